@@ -1,0 +1,68 @@
+import i18next, { type i18n as I18nInstance } from 'i18next';
+import { makeAutoObservable } from 'mobx';
+
+export type LocaleName = 'en_US' | 'da_DK' | 'de_DE' | 'fr_FR';
+
+const instance: I18nInstance = i18next.createInstance();
+
+class I18nState {
+  locale = 'en_US';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  setLocale(locale: string): void {
+    this.locale = locale;
+  }
+}
+const state = new I18nState();
+
+function ensureInit(): void {
+  if (instance.isInitialized) return;
+  void instance.init({
+    initAsync: false,
+    resources: {},
+    lng: state.locale,
+    fallbackLng: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: true,
+    returnNull: false,
+    interpolation: { escapeValue: false, skipOnVariables: true },
+    load: 'currentOnly',
+    showSupportNotice: false,
+  } as Parameters<I18nInstance['init']>[0]);
+}
+
+export const I18n = {
+  /** Adds the translation tables (locale name to key-text map). */
+  registerTables(tables: Record<string, Record<string, string>>): void {
+    ensureInit();
+    for (const [locale, table] of Object.entries(tables)) {
+      instance.addResourceBundle(locale, 'translation', table, true, true);
+    }
+  },
+  get locale(): string {
+    return state.locale;
+  },
+  changeLocale(locale: string): void {
+    ensureInit();
+    void instance.changeLanguage(locale);
+    state.setLocale(locale);
+    if (typeof document !== 'undefined') document.documentElement.lang = locale.split('_')[0];
+  },
+};
+
+/** The text of `key` in the active locale; a key missing from the table shows as itself. */
+export function tr(key: string): string {
+  ensureInit();
+  const locale = state.locale; // read the observable so observers re-render on a locale change
+  return instance.t(key, { lng: locale, defaultValue: key });
+}
+
+/** The device's locale as language and country code ("en_US"); the language alone gets its usual country. */
+export function deviceLocale(): string {
+  const raw = (typeof navigator !== 'undefined' && navigator.language) || 'en-US';
+  const [lang, country] = raw.replace('_', '-').split('-');
+  const defaults: Record<string, string> = { en: 'US', da: 'DK', de: 'DE', fr: 'FR' };
+  return `${lang.toLowerCase()}_${(country ?? defaults[lang.toLowerCase()] ?? '').toUpperCase()}`;
+}

@@ -1,0 +1,292 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observableShallow } from 'mobx';
+import { RegistryRoutes, type Binding } from './registry';
+import { debugPrint } from './logger';
+
+/** One named route of the route table. */
+export interface GetPage {
+  name: string;
+  page: () => ReactNode;
+  binding?: Binding;
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+export interface OverlayHandle<T = unknown> {
+  /** Completes with the value the overlay was closed with (undefined when dismissed). */
+  result: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
+/** A page, dialog or bottom sheet on the navigation stack. */
+export class RouteEntry {
+  readonly element: ReactNode;
+  /** Called on a system back (browser back, Escape); returning false keeps the entry. */
+  willPop?: () => boolean | Promise<boolean>;
+  leaving = false;
+
+  constructor(
+    readonly id: number,
+    readonly kind: EntryKind,
+    readonly name: string,
+    build: () => ReactNode,
+    readonly args: unknown,
+    readonly parameters: Record<string, string>,
+    readonly dismissible: boolean,
+    readonly resolve: (value: unknown) => void,
+    readonly scrollControlled = false,
+  ) {
+    this.element = build();
+  }
+}
+
+const EXIT_MS = 300;
+
+class Navigator {
+  stack: RouteEntry[] = [];
+  /** Entries that have left the stack and are still animating out. */
+  leaving: RouteEntry[] = [];
+  private pages = new Map<string, GetPage>();
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<Navigator, 'add' | 'remove'>(this, {
+      stack: observableShallow,
+      leaving: observableShallow,
+      add: action,
+      remove: action,
+      finishLeaving: action,
+    });
+    RegistryRoutes.setCurrentOwner(
+      () => this.topPage?.id,
+      (id) => this.isLive(id),
+    );
+  }
+
+  /** Installs the route table, runs the initial binding and opens the initial route. */
+  setup(opts: { pages: GetPage[]; initialRoute: string; initialBinding?: Binding }): void {
+    this.pages = new Map(opts.pages.map((p) => [p.name, p]));
+    opts.initialBinding?.dependencies();
+    void this.toNamed(opts.initialRoute);
+  }
+
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  get arguments(): unknown {
+    return this.topPage?.args;
+  }
+
+  get parameters(): Record<string, string> {
+    return this.topPage?.parameters ?? {};
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === 'sheet';
+  }
+
+  isLive(id: number): boolean {
+    return this.stack.some((e) => e.id === id);
+  }
+
+  toNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+    const [path, query] = splitQuery(name);
+    const page = this.pages.get(path);
+    if (!page) {
+      debugPrint(`Route "${path}" not found`);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      if (page.binding) RegistryRoutes.runBinding(id, () => page.binding!.dependencies());
+      const params = { ...query, ...(opts.parameters ?? {}) };
+      this.add(
+        new RouteEntry(
+          id,
+          'page',
+          path,
+          page.page,
+          opts.arguments,
+          params,
+          true,
+          resolve as (v: unknown) => void,
+        ),
+      );
+    });
+  }
+
+  /** Pushes a page that has no name in the route table. */
+  to<T>(build: () => ReactNode, opts: RouteOptions & { name?: string } = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new RouteEntry(
+        this.nextId++,
+        'page',
+        opts.name ?? '',
+        build,
+        opts.arguments,
+        opts.parameters ?? {},
+        true,
+        resolve as (v: unknown) => void,
+      );
+      this.add(entry);
+    });
+  }
+
+  /** Replaces the whole stack with `name`. */
+  offAllNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+    const old = [...this.stack];
+    const result = this.toNamed<T>(name, opts);
+    if (this.stack.length > old.length) this.remove(old);
+    return result;
+  }
+
+  /** Replaces the top page with `name`. */
+  offNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+    const top = this.top;
+    const result = this.toNamed<T>(name, opts);
+    if (top && this.top !== top) this.remove([top]);
+    return result;
+  }
+
+  /** Pops the top entry (page, dialog or sheet) with `result`; the last page stays. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top || (top.kind === 'page' && this.stack.length === 1)) return;
+    this.remove([top], result);
+  }
+
+  /** Removes one given entry wherever it is on the stack. */
+  removeEntry(entry: RouteEntry, result?: unknown): void {
+    if (this.stack.includes(entry)) this.remove([entry], result);
+  }
+
+  /** System back: browser back button, back gesture or Escape. Returns true when something was popped. */
+  async systemBack(): Promise<boolean> {
+    const top = this.top;
+    if (!top || (top.kind === 'page' && this.stack.length === 1)) return false;
+    if (top.kind !== 'page' && !top.dismissible) return true;
+    if (top.willPop && !(await top.willPop())) return true;
+    this.removeEntry(top);
+    return true;
+  }
+
+  dialog<T>(build: () => ReactNode, opts: { barrierDismissible?: boolean } = {}): OverlayHandle<T> {
+    return this.overlay<T>('dialog', build, opts.barrierDismissible ?? true, false);
+  }
+
+  bottomSheet<T>(
+    build: () => ReactNode,
+    opts: { isDismissible?: boolean; isScrollControlled?: boolean } = {},
+  ): OverlayHandle<T> {
+    return this.overlay<T>('sheet', build, opts.isDismissible ?? true, opts.isScrollControlled ?? false);
+  }
+
+  private overlay<T>(kind: EntryKind, build: () => ReactNode, dismissible: boolean, scroll: boolean) {
+    let entry!: RouteEntry;
+    const result = new Promise<T | undefined>((resolve) => {
+      entry = new RouteEntry(
+        this.nextId++,
+        kind,
+        '',
+        build,
+        undefined,
+        {},
+        dismissible,
+        resolve as (v: unknown) => void,
+        scroll,
+      );
+    });
+    this.add(entry);
+    return { result, close: (value?: T) => this.removeEntry(entry, value) };
+  }
+
+  private add(entry: RouteEntry): void {
+    this.stack.push(entry);
+    historyGuard.pushed();
+  }
+
+  private remove(entries: RouteEntry[], result?: unknown): void {
+    const gone = new Set(entries);
+    this.stack = this.stack.filter((e) => !gone.has(e));
+    for (const e of entries) {
+      e.leaving = true;
+      e.resolve(result);
+    }
+    this.leaving = [...this.leaving, ...entries];
+    setTimeout(() => this.finishLeaving(entries), EXIT_MS);
+  }
+
+  finishLeaving(entries: RouteEntry[]): void {
+    const done = new Set(entries);
+    this.leaving = this.leaving.filter((e) => !done.has(e));
+    for (const e of entries) RegistryRoutes.routeRemoved(e.id);
+  }
+
+  /** Empties the stack at once; for tests. */
+  reset(): void {
+    const all = [...this.stack, ...this.leaving];
+    this.stack = [];
+    this.leaving = [];
+    for (const e of all) RegistryRoutes.routeRemoved(e.id);
+    this.pages = new Map();
+  }
+}
+
+function splitQuery(name: string): [string, Record<string, string>] {
+  const i = name.indexOf('?');
+  if (i < 0) return [name, {}];
+  return [name.slice(0, i), Object.fromEntries(new URLSearchParams(name.slice(i + 1)))];
+}
+
+/**
+ * Keeps one spare history entry so the browser's back button (and the phone's back gesture) reaches
+ * the app instead of leaving the page. No route, argument or parameter goes into the URL or the state.
+ */
+const historyGuard = {
+  installed: false,
+  armed: false,
+  install(onBack: () => Promise<boolean>): void {
+    if (this.installed || typeof window === 'undefined') return;
+    this.installed = true;
+    window.addEventListener('popstate', () => {
+      this.armed = false;
+      void onBack().then((handled) => {
+        if (handled || Nav.stack.length > 1) this.pushed();
+      });
+    });
+    window.addEventListener('keydown', (ev) => {
+      if (ev.key === 'Escape') void onBack();
+    });
+  },
+  pushed(): void {
+    if (!this.installed || this.armed) return;
+    if (Nav.stack.length < 2) return;
+    history.pushState({ vx: 1 }, '');
+    this.armed = true;
+  },
+};
+
+export const Nav = new Navigator();
+
+export function installSystemBack(): void {
+  historyGuard.install(() => Nav.systemBack());
+}

@@ -1,0 +1,145 @@
+import { postFrame } from './frame';
+import { debugPrint } from './logger';
+
+/** Base class of controllers: the registry calls these hooks at creation, after the next frame, and at removal. */
+export class Controller {
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+}
+
+export interface Binding {
+  dependencies(): void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+interface Lifecycle {
+  onInit?: () => void;
+  onReady?: () => void;
+  onClose?: () => void;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  /** A lazy registration that survives disposal: the next look-up builds a new instance. */
+  fenix: boolean;
+  /** Route that owns the registration (its binding made it) or the instance (current when it was created). */
+  owner?: number;
+  closed: boolean;
+}
+
+const entries = new Map<Type<unknown>, Entry>();
+let bindingOwner: number | undefined;
+let currentOwner: () => number | undefined = () => undefined;
+let isLive: (owner: number) => boolean = () => true;
+
+/** An instance whose route has left the stack (and is still animating out) gives way to a new registration. */
+function dropStale(type: Type<unknown>): Entry | undefined {
+  const entry = entries.get(type);
+  if (entry?.instance && entry.owner !== undefined && !isLive(entry.owner)) {
+    dispose(type, entry);
+    return entries.get(type);
+  }
+  return entry;
+}
+
+function start(entry: Entry, instance: unknown): void {
+  entry.instance = instance;
+  entry.closed = false;
+  const lc = instance as Lifecycle;
+  lc.onInit?.();
+  if (lc.onReady) {
+    postFrame(() => {
+      if (entry.instance === instance && !entry.closed) lc.onReady?.();
+    });
+  }
+}
+
+function dispose(type: Type<unknown>, entry: Entry): void {
+  const instance = entry.instance;
+  entry.instance = undefined;
+  entry.closed = true;
+  if (entry.fenix && entry.factory) entry.owner = undefined;
+  else entries.delete(type);
+  if (instance) {
+    try {
+      (instance as Lifecycle).onClose?.();
+    } catch (e) {
+      debugPrint(`onClose failed: ${String(e)}`);
+    }
+  }
+}
+
+export const Get = {
+  /** Registers and starts `instance`; when the type is already registered, keeps and returns the registered one. */
+  put<T>(type: Type<T>, instance: T): T {
+    const existing = dropStale(type);
+    if (existing?.instance) return existing.instance as T;
+    if (existing?.factory) return Get.find(type);
+    const entry: Entry = { fenix: false, owner: bindingOwner ?? currentOwner(), closed: false };
+    entries.set(type, entry);
+    start(entry, instance);
+    return instance;
+  },
+
+  /** Registers a factory; the instance is created at the first `find`. */
+  lazyPut<T>(type: Type<T>, factory: () => T, opts: { fenix?: boolean } = {}): void {
+    const existing = dropStale(type);
+    if (existing?.instance) return;
+    entries.set(type, { factory, fenix: opts.fenix ?? false, owner: bindingOwner, closed: false });
+  },
+
+  find<T>(type: Type<T>): T {
+    const entry = entries.get(type);
+    if (!entry) throw new Error(`${type.name} not found. You need to register it first.`);
+    if (entry.instance) return entry.instance as T;
+    if (!entry.factory) throw new Error(`${type.name} not found.`);
+    entry.owner ??= currentOwner();
+    const instance = entry.factory();
+    start(entry, instance);
+    return instance as T;
+  },
+
+  isRegistered<T>(type: Type<T>): boolean {
+    return entries.has(type);
+  },
+
+  delete<T>(type: Type<T>): void {
+    const entry = entries.get(type);
+    if (!entry) return;
+    dispose(type, entry);
+    entries.delete(type);
+  },
+
+  /** Clears every registration without lifecycle calls; for tests. */
+  reset(): void {
+    for (const [type, entry] of [...entries]) dispose(type, entry);
+    entries.clear();
+    bindingOwner = undefined;
+  },
+};
+
+/** Navigator hooks: registrations made while a route is current belong to it. */
+export const RegistryRoutes = {
+  setCurrentOwner(fn: () => number | undefined, live: (owner: number) => boolean): void {
+    currentOwner = fn;
+    isLive = live;
+  },
+  runBinding(owner: number, run: () => void): void {
+    const previous = bindingOwner;
+    bindingOwner = owner;
+    try {
+      run();
+    } finally {
+      bindingOwner = previous;
+    }
+  },
+  routeRemoved(owner: number): void {
+    for (const [type, entry] of [...entries]) {
+      if (entry.owner === owner) dispose(type, entry);
+    }
+  },
+};

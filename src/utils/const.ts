@@ -1,0 +1,15 @@
+/** A chosen file kept between the registration steps; an empty path means nothing was chosen. */
+export interface FileRef {
+  path: string;
+}
+
+const empty = (): FileRef => ({ path: '' });
+
+export class Const {
+  static debugMode = false;
+  static drivingLicense: FileRef = empty();
+  static insurance: FileRef = empty();
+  static profile: FileRef = empty();
+  static vehicleRegistration: FileRef = empty();
+  static vehiclePhoto: FileRef = empty();
+}

@@ -1,0 +1,37 @@
+import { Get } from '../platform/registry';
+import { debugPrint } from '../platform/logger';
+import { LogHelper } from '../logger/logger_x';
+import { DriverStatus } from './ride_status';
+import { driverHomeType } from './driver_home_ref';
+
+/** Periodic 10-second ride timer; stops by itself at the first tick that finds the driver idle or gone. */
+export class TimerHelper {
+  timer: ReturnType<typeof setInterval> | undefined;
+  remainingSeconds = 0;
+
+  start(callback: (remaining: number) => void): void {
+    this.remainingSeconds = 10;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = setInterval(() => this.tick(callback), this.remainingSeconds * 1000);
+  }
+
+  private tick(callback: (remaining: number) => void): void {
+    const type = driverHomeType();
+    if (type && Get.isRegistered(type)) {
+      const home = Get.find(type);
+      if (home.driverStatus !== DriverStatus.idle) {
+        this.remainingSeconds -= 1;
+        LogHelper.debug(String(this.remainingSeconds));
+        callback(this.remainingSeconds);
+        debugPrint('Timer: 0');
+        return;
+      }
+    }
+    this.cancel();
+  }
+
+  cancel(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
