@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../../route/placeholder_page';
+
+export function DriverMyRidesScreen() {
+  return <PlaceholderPage titleKey="keyMyRide" />;
+}

@@ -1,0 +1,8 @@
+import { Get, type Binding } from '../../platform/registry';
+import { UploadDocumentsController } from './upload_documents_controller';
+
+export class UploadDocumentsBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(UploadDocumentsController, () => new UploadDocumentsController());
+  }
+}
