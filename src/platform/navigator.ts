@@ -153,18 +153,21 @@ class Navigator {
 
   /** Replaces the whole stack with `name`. */
   offAllNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
-    const old = [...this.stack];
-    const result = this.toNamed<T>(name, opts);
-    if (this.stack.length > old.length) this.remove(old);
-    return result;
+    if (!this.hasPage(name)) return this.toNamed<T>(name, opts);
+    // the old routes leave first, so the new route's binding registers afresh
+    this.remove([...this.stack]);
+    return this.toNamed<T>(name, opts);
   }
 
   /** Replaces the top page with `name`. */
   offNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
     const top = this.top;
-    const result = this.toNamed<T>(name, opts);
-    if (top && this.top !== top) this.remove([top]);
-    return result;
+    if (top && this.hasPage(name)) this.remove([top]);
+    return this.toNamed<T>(name, opts);
+  }
+
+  private hasPage(name: string): boolean {
+    return this.pages.has(splitQuery(name)[0]);
   }
 
   /** Pops the top entry (page, dialog or sheet) with `result`; the last page stays. */

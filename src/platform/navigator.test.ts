@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from './navigator';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Nav.setup({
+    pages: [
+      { name: '/home', page: () => null },
+      { name: '/pick', page: () => null },
+      { name: '/other', page: () => null },
+    ],
+    initialRoute: '/home',
+  });
+});
+afterEach(() => {
+  Nav.reset();
+  vi.useRealTimers();
+});
+
+describe('navigator', () => {
+  it('toNamed resolves with the result given to back, and keeps arguments and parameters', async () => {
+    const result = Nav.toNamed<string>('/pick?tab=2', {
+      arguments: { id: 7 },
+      parameters: { coupon_id: 'c1' },
+    });
+    expect(Nav.currentRoute).toBe('/pick');
+    expect(Nav.arguments).toEqual({ id: 7 });
+    expect(Nav.parameters).toEqual({ tab: '2', coupon_id: 'c1' });
+    Nav.back('chosen');
+    await expect(result).resolves.toBe('chosen');
+    expect(Nav.currentRoute).toBe('/home');
+  });
+
+  it('an unknown name stays where it is', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(Nav.currentRoute).toBe('/home');
+    expect(log).toHaveBeenCalled();
+  });
+
+  it('replace-all leaves only the new route; back on the last page does nothing', () => {
+    void Nav.toNamed('/pick');
+    void Nav.offAllNamed('/other');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/other']);
+    Nav.back();
+    expect(Nav.stack).toHaveLength(1);
+  });
+
+  it('dialogs and sheets are entries on the same stack with their own handle', async () => {
+    const dialog = Nav.dialog<string>(() => null, { barrierDismissible: false });
+    const sheet = Nav.bottomSheet<number>(() => null);
+    expect(Nav.isBottomSheetOpen).toBe(true);
+    expect(Nav.currentRoute).toBe('/home');
+    dialog.close('done'); // closes the one below the top by itself
+    await expect(dialog.result).resolves.toBe('done');
+    expect(Nav.isBottomSheetOpen).toBe(true);
+    Nav.back(3);
+    await expect(sheet.result).resolves.toBe(3);
+    expect(Nav.stack).toHaveLength(1);
+  });
+
+  it('system back respects a non-dismissible dialog and a page that refuses to leave', async () => {
+    Nav.dialog(() => null, { barrierDismissible: false });
+    expect(await Nav.systemBack()).toBe(true);
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.back();
+    void Nav.toNamed('/pick');
+    Nav.top!.willPop = () => false;
+    await Nav.systemBack();
+    expect(Nav.currentRoute).toBe('/pick');
+    Nav.top!.willPop = undefined;
+    await Nav.systemBack();
+    expect(Nav.currentRoute).toBe('/home');
+    expect(await Nav.systemBack()).toBe(false);
+  });
+});

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, Get } from './registry';
+import { Nav } from './navigator';
+
+class Counter extends Controller {
+  static made = 0;
+  events: string[] = [];
+  constructor() {
+    super();
+    Counter.made++;
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    this.events.push('close');
+  }
+}
+class Other extends Controller {}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Counter.made = 0;
+});
+afterEach(() => {
+  Nav.reset();
+  Get.reset();
+  vi.useRealTimers();
+});
+
+describe('registry', () => {
+  it('put keeps and returns an instance that is already registered', () => {
+    const first = Get.put(Counter, new Counter());
+    expect(Get.put(Counter, new Counter())).toBe(first);
+    expect(Get.find(Counter)).toBe(first);
+  });
+
+  it('lazyPut creates at first find, runs init at once and ready after the next frame', async () => {
+    Get.lazyPut(Counter, () => new Counter());
+    expect(Get.isRegistered(Counter)).toBe(true);
+    expect(Counter.made).toBe(0);
+    const c = Get.find(Counter);
+    expect(c.events).toEqual(['init']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(c.events).toEqual(['init', 'ready']);
+  });
+
+  it('find throws when nothing is registered; delete closes and unregisters', () => {
+    expect(() => Get.find(Other)).toThrow(/Other/);
+    const c = Get.put(Counter, new Counter());
+    Get.delete(Counter);
+    expect(c.events).toContain('close');
+    expect(Get.isRegistered(Counter)).toBe(false);
+  });
+
+  it('a fenix registration builds a new instance after disposal', async () => {
+    Nav.setup({
+      pages: [
+        { name: '/a', page: () => null },
+        { name: '/b', page: () => null },
+      ],
+      initialRoute: '/a',
+    });
+    Get.lazyPut(Counter, () => new Counter(), { fenix: true });
+    const first = Get.find(Counter); // owned by "/a", the route current at creation
+    void Nav.offAllNamed('/b');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(first.events).toContain('close');
+    expect(Get.isRegistered(Counter)).toBe(true);
+    const second = Get.find(Counter);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('route ownership', () => {
+  const binding = { dependencies: () => Get.lazyPut(Counter, () => new Counter()) };
+  beforeEach(() => {
+    Nav.setup({
+      pages: [
+        { name: '/home', page: () => null },
+        { name: '/wallet', page: () => null, binding },
+      ],
+      initialRoute: '/home',
+    });
+  });
+
+  it('removes a route controller when its route is popped, and makes a new one on the next push', async () => {
+    void Nav.toNamed('/wallet');
+    const first = Get.find(Counter);
+    Nav.back();
+    // still there while the page animates out
+    expect(first.events).not.toContain('close');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(first.events).toContain('close');
+    expect(Get.isRegistered(Counter)).toBe(false);
+    void Nav.toNamed('/wallet');
+    expect(Get.find(Counter)).not.toBe(first);
+  });
+
+  it('replace-all with the same route gives the new page a new controller', async () => {
+    void Nav.toNamed('/wallet');
+    const first = Get.find(Counter);
+    void Nav.offAllNamed('/wallet');
+    const second = Get.find(Counter);
+    expect(second).not.toBe(first);
+    expect(first.events).toContain('close');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(Get.find(Counter)).toBe(second);
+    expect(second.events).not.toContain('close');
+  });
+});
