@@ -61,6 +61,7 @@ class Navigator {
       add: action,
       remove: action,
       finishLeaving: action,
+      reset: action,
     });
     RegistryRoutes.setCurrentOwner(
       () => this.topPage?.id,
