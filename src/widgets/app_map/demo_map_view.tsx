@@ -1,0 +1,99 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type { LatLng, Marker, Polyline } from '../../platform/map_types';
+import { prefersReducedMotion } from '../../platform/motion';
+import { ScreenUtil } from '../../platform/screen';
+import { MockData } from '../../demo/mock_data';
+import { CityPainter } from './city_painter';
+import { Pin } from './pin';
+import { pinStyle } from './pin_style';
+import { Projection } from './projection';
+import styles from './app_map.module.css';
+
+export const MAX_ZOOM = 3;
+export const PIN_SLIDE_MS = 900;
+
+export interface MapProps {
+  markers: readonly Marker[];
+  polylines: readonly Polyline[];
+}
+
+/** Everything the fit must show: marker positions, then every line point; the home place when empty. */
+export function fitPoints(markers: readonly Marker[], polylines: readonly Polyline[]): LatLng[] {
+  const points: LatLng[] = markers.map((m) => m.position);
+  for (const line of polylines) points.push(...line.points);
+  if (points.length === 0) points.push({ latitude: MockData.home.lat, longitude: MockData.home.lng });
+  return points;
+}
+
+/** Size of the element, measured before paint and kept current; the screen size until it can be measured. */
+function useBoxSize(ref: React.RefObject<HTMLDivElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: ScreenUtil.width, height: ScreenUtil.height });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (width > 0 && height > 0) {
+        setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * The drawn city with its routes and pins, fitted to what it shows, in a pan-and-zoom view.
+ * The zoom view stays mounted across marker and line changes, so a new fit keeps the user's zoom.
+ */
+export function DemoMapView({ markers, polylines }: MapProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(boxRef);
+  const projection = new Projection(fitPoints(markers, polylines), width, height);
+  const slideMs = prefersReducedMotion() ? 0 : PIN_SLIDE_MS;
+  return (
+    <div
+      ref={boxRef}
+      className={styles.map}
+      data-testid="app-map"
+      data-marker-ids={markers.map((m) => m.markerId).join(',')}
+      data-line-points={polylines.map((l) => l.points.length).join(',')}
+      data-scale="1"
+    >
+      <TransformWrapper
+        maxScale={MAX_ZOOM}
+        onTransform={(_ref, state) => {
+          // Written straight to the DOM: zooming must not re-render the map.
+          boxRef.current?.setAttribute('data-scale', String(Math.round(state.scale * 1000) / 1000));
+        }}
+      >
+        <TransformComponent wrapperStyle={{ width, height }} contentStyle={{ width, height }}>
+          <div className={styles.layers} style={{ width, height }}>
+            <CityPainter projection={projection} polylines={polylines} />
+            {markers.map((m) => {
+              const o = projection.toOffset(m.position);
+              return (
+                <Pin
+                  key={m.markerId}
+                  markerId={m.markerId}
+                  style={DemoMapView._style(m.markerId)}
+                  x={o.x}
+                  y={o.y}
+                  slideMs={slideMs}
+                />
+              );
+            })}
+          </div>
+        </TransformComponent>
+      </TransformWrapper>
+    </div>
+  );
+}
+
+DemoMapView._style = pinStyle;

@@ -1,0 +1,18 @@
+/** Look of a pin: fill colour (CSS), icon and diameter in px. */
+export interface PinStyle {
+  color: string;
+  icon: PinIcon;
+  diameter: number;
+}
+
+export type PinIcon = 'myLocation' | 'place' | 'flag' | 'car';
+
+/** Chooses a pin's look from its marker id; the first matching rule wins. */
+export function pinStyle(markerId: string): PinStyle {
+  if (markerId === 'source' || markerId === 'current_location') {
+    return { color: '#229E72', icon: 'myLocation', diameter: 30 };
+  }
+  if (markerId === 'destination') return { color: '#F0A132', icon: 'place', diameter: 34 };
+  if (markerId.startsWith('stop')) return { color: '#186E58', icon: 'flag', diameter: 26 };
+  return { color: '#0F4337', icon: 'car', diameter: 28 };
+}

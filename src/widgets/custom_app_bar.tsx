@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { textStyleHeadlineLarge } from '../app_values/text_styles';
+import { currentTheme } from '../config/theme_config';
+import { globals } from '../globals';
+import { tr } from '../platform/i18n';
+import { Nav } from '../platform/navigator';
+import { h } from '../platform/screen';
+import { AssetImageWidget } from './asset_image_widget';
+import styles from './custom_app_bar.module.css';
+
+export interface CustomAppBarProps {
+  /** Centred title text (ignored when `titleWidget` is given). */
+  title?: string;
+  /** A view in place of the title text. */
+  titleWidget?: ReactNode;
+  /** Shows the back icon. */
+  isBack: boolean;
+  /** Replaces the back or menu icon; an empty fragment shows nothing there. */
+  leading?: ReactNode;
+  /** Runs on a tap of the back or menu icon instead of going back with the result true. */
+  onBack?: () => void;
+  /** Views at the end of the bar. */
+  actions?: ReactNode[];
+}
+
+/** The screens' app bar: back icon, the rider's menu icon, or nothing; a centred title; actions. */
+export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarProps) {
+  const tap = (menu: boolean) => {
+    if (props.onBack) {
+      props.onBack();
+      return;
+    }
+    // the menu icon has nothing to leave on the first page of the stack
+    if (menu && !Nav.stack.some((e, i) => i < Nav.stack.length - 1 && e.kind === 'page')) return;
+    Nav.back(true);
+  };
+
+  let leading: ReactNode;
+  if (props.leading !== undefined) {
+    leading = props.leading;
+  } else if (props.isBack) {
+    leading = (
+      <button type="button" className={styles.icon} aria-label={tr('keyBack')} onClick={() => tap(false)}>
+        <span className={styles.backPad}>
+          <AssetImageWidget path="assets/icons/back.png" height={15} fit="contain" />
+        </span>
+      </button>
+    );
+  } else if (globals.currentRole === 'rider') {
+    leading = (
+      <button type="button" className={styles.icon} aria-label={tr('keyMenu')} onClick={() => tap(true)}>
+        <span className={styles.menuPad}>
+          <AssetImageWidget path="assets/icons/menu.png" height={15} fit="contain" />
+        </span>
+      </button>
+    );
+  } else {
+    leading = null;
+  }
+
+  const title = props.titleWidget ?? (
+    <h1 className={styles.title} style={{ ...textStyleHeadlineLarge(), fontSize: h(18) }}>
+      {props.title ?? ''}
+    </h1>
+  );
+
+  return (
+    <header className={styles.bar} style={{ background: currentTheme().appBar.background }}>
+      <div className={styles.leading}>{leading}</div>
+      <div className={styles.titleBox}>{title}</div>
+      <div className={styles.actions}>{props.actions}</div>
+    </header>
+  );
+});

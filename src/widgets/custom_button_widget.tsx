@@ -1,0 +1,76 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { textStyleLabelMedium } from '../app_values/text_styles';
+import { AppColors } from '../config/theme_config';
+import { CircularProgressBar } from './circular_progress_bar';
+import styles from './custom_button_widget.module.css';
+
+/** A loading flag: a value, a getter of observable state, or a boxed observable. */
+export type LoadingFlag = boolean | (() => boolean) | { get(): boolean };
+
+export function readFlag(flag: LoadingFlag | undefined): boolean {
+  if (flag == null) return false;
+  if (typeof flag === 'boolean') return flag;
+  if (typeof flag === 'function') return flag();
+  return flag.get();
+}
+
+export interface CustomButtonWidgetProps {
+  /** The label. */
+  text: string;
+  /** Runs on a tap; a button without it does nothing. */
+  onTap?: () => void;
+  /** Label style; default label-medium in ink (filled) or in the outline colour (outlined). */
+  textStyle?: CSSProperties;
+  /** Outline and label colour of the outlined form; default amber. */
+  color?: string;
+  /** Shown before the label. */
+  leading?: ReactNode;
+  /** Outlined instead of filled amber. */
+  outlined?: boolean;
+  /** While true, a spinner replaces the button and taps are ignored. */
+  isLoading?: LoadingFlag;
+}
+
+/** The kit's full-width rounded action button. */
+export const CustomButtonWidget = observer(function CustomButtonWidget(props: CustomButtonWidgetProps) {
+  const loading = readFlag(props.isLoading);
+  const first = useRef(true);
+  useEffect(() => {
+    first.current = false;
+  }, []);
+  const fade = first.current ? '' : styles.fade;
+
+  if (loading) {
+    return (
+      <div key="loading" className={[styles.loading, fade].join(' ')} aria-busy="true">
+        <div className={styles.spinnerBox}>
+          <CircularProgressBar />
+        </div>
+      </div>
+    );
+  }
+  const color = props.color ?? AppColors.amber;
+  const outlined = !!props.outlined;
+  const label: CSSProperties = props.textStyle ?? {
+    ...textStyleLabelMedium(),
+    color: outlined ? color : AppColors.ink,
+  };
+  return (
+    <button
+      key="button"
+      type="button"
+      className={[styles.button, fade].join(' ')}
+      style={{
+        background: outlined ? 'transparent' : AppColors.amber,
+        border: `1px solid ${outlined ? color : AppColors.amber}`,
+      }}
+      onClick={() => props.onTap?.()}
+    >
+      <span className={styles.row}>
+        {props.leading}
+        <span style={label}>{props.text}</span>
+      </span>
+    </button>
+  );
+});
