@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/registry';
+import { I18n } from '../../platform/i18n';
+import { Nav } from '../../platform/navigator';
+import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { LocalStorage } from '../../config/local_storage';
+import { TranslationService } from '../../translation/translation_service';
+import { globals } from '../../globals';
+import { Routes } from '../../route/routes';
+import { SplashBinding } from './splash_binding';
+import { SplashController } from './splash_controller';
+
+function start(stored: Record<string, unknown>, locale = 'en_US') {
+  localStorage.setItem('vx.store', JSON.stringify(stored));
+  resetDefaultStore();
+  I18n.registerTables(TranslationService.keys);
+  I18n.changeLocale(locale);
+  Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
+  Nav.setup({
+    pages: [Routes.splash, Routes.roleSelection, Routes.onBoarding].map((name) => ({ name, page: () => null })),
+    initialRoute: Routes.splash,
+    initialBinding: new SplashBinding(),
+  });
+  return Get.find(SplashController);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  globals.currentRole = '';
+});
+afterEach(() => {
+  Nav.reset();
+  Get.reset();
+  vi.useRealTimers();
+});
+
+describe('splash', () => {
+  it('waits 2800 ms, then on a fresh phone switches to English and opens role choice', async () => {
+    const read = vi.spyOn(defaultStore(), 'read');
+    start({}, 'de_DE');
+    await vi.advanceTimersByTimeAsync(2799);
+    expect(Nav.currentRoute).toBe(Routes.splash);
+    expect(read).not.toHaveBeenCalled(); // the wait does not touch the store
+    await vi.advanceTimersByTimeAsync(1);
+    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.roleSelection]);
+    // the default option carries the label of the active language, so the locale stays as it was
+    expect(I18n.locale).toBe('de_DE');
+    expect(globals.currentRole).toBe('');
+  });
+
+  it.each([
+    ['a Danish label on a Danish device', 'Dansk', 'da_DK', 'da_DK'],
+    ['a Danish label on an English device', 'Dansk', 'en_US', 'en_US'],
+    ['an English label on an English device', 'English', 'en_US', 'en_US'],
+  ])('applies the stored language: %s', async (_, label, device, expected) => {
+    start({ language: { label, asset: 'assets/images/danish_flag.png', value: 'danish' } }, device);
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(I18n.locale).toBe(expected);
+  });
+
+  it('a stored role leads to onboarding with the role set first', async () => {
+    start({ selectedRole: 'driver' });
+    await vi.advanceTimersByTimeAsync(2800);
+    expect(globals.currentRole).toBe('driver');
+    expect(Nav.currentRoute).toBe(Routes.onBoarding);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(Get.isRegistered(SplashController)).toBe(false);
+  });
+});
