@@ -1,0 +1,90 @@
+import { realText } from '../utils/num_text';
+import {
+  bool,
+  listOfRecords,
+  record,
+  text,
+  tolerantInt,
+  tolerantReal,
+  type Init,
+  type JsonMap,
+} from './json';
+
+/** The earnings of one day. */
+export class VxEarningRecord {
+  /** "yyyy-MM-dd". */
+  date?: string;
+  totalAmount?: number;
+
+  constructor(init: Init<VxEarningRecord> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: JsonMap): VxEarningRecord {
+    return new VxEarningRecord({ date: text(j, 'date'), totalAmount: tolerantReal(j, 'total_amount', 0) });
+  }
+
+  toJson(): JsonMap {
+    return {
+      date: this.date ?? null,
+      total_amount: this.totalAmount === undefined ? null : realText(this.totalAmount),
+    };
+  }
+}
+
+/** The earnings of one period. */
+export class VxEarningData {
+  totalEarnings?: number;
+  totalRides?: number;
+  earning?: number;
+  records?: VxEarningRecord[];
+
+  constructor(init: Init<VxEarningData> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: JsonMap): VxEarningData {
+    return new VxEarningData({
+      totalEarnings: tolerantReal(j, 'totalEarnings', 0),
+      totalRides: tolerantInt(j, 'totalRides', 0),
+      earning: tolerantReal(j, 'earning', 0),
+      records: listOfRecords(j, 'records', VxEarningRecord.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      totalEarnings: this.totalEarnings === undefined ? null : realText(this.totalEarnings),
+      totalRides: this.totalRides === undefined ? null : String(this.totalRides),
+      records: this.records?.map((e) => e.toJson()) ?? null,
+      earning: this.earning === undefined ? null : realText(this.earning),
+    };
+  }
+}
+
+/** The earnings reply. */
+export class VxEarningModel {
+  success?: boolean;
+  message?: string;
+  data?: VxEarningData;
+
+  constructor(init: Init<VxEarningModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(j: JsonMap): VxEarningModel {
+    return new VxEarningModel({
+      success: bool(j, 'success'),
+      message: text(j, 'message'),
+      data: record(j, 'data', VxEarningData.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      success: this.success ?? null,
+      message: this.message ?? null,
+      data: this.data?.toJson() ?? null,
+    };
+  }
+}
