@@ -1,3 +1,4 @@
+/* global window, document, requestAnimationFrame */
 // Frames per second while the drawn map pans and zooms under 4x CPU throttling, next to an empty animated page.
 const PHONE = { width: 390, height: 780 };
 const THROTTLE = 4;

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Marker, Polyline } from '../../platform/map_types';
 import { MockData } from '../../demo/mock_data';
 import { AppMap } from './app_map';
@@ -172,7 +172,3 @@ describe('AppMap', () => {
     expect(pin(container, 'source')!.style.transition).toBe('none');
   });
 });
-
-vi.mock('../../demo/mock_data', () => ({
-  MockData: { home: { name: 'Green Point', address: '', lat: -33.9078, lng: 18.4078 } },
-}));
