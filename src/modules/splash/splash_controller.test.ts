@@ -43,17 +43,17 @@ describe('splash', () => {
     expect(read).not.toHaveBeenCalled(); // the wait does not touch the store
     await vi.advanceTimersByTimeAsync(1);
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.roleSelection]);
-    // the default option carries the label of the active language, so the locale stays as it was
-    expect(I18n.locale).toBe('de_DE');
+    expect(I18n.locale).toBe('en_US');
     expect(globals.currentRole).toBe('');
   });
 
   it.each([
-    ['a Danish label on a Danish device', 'Dansk', 'da_DK', 'da_DK'],
-    ['a Danish label on an English device', 'Dansk', 'en_US', 'en_US'],
-    ['an English label on an English device', 'English', 'en_US', 'en_US'],
-  ])('applies the stored language: %s', async (_, label, device, expected) => {
-    start({ language: { label, asset: 'assets/images/danish_flag.png', value: 'danish' } }, device);
+    ['Danish chosen in Danish, on an English device', 'Dansk', 'danish', 'en_US', 'da_DK'],
+    ['Danish chosen in English, on a German device', 'Danish', 'danish', 'de_DE', 'da_DK'],
+    ['French', 'Français', 'french', 'en_US', 'fr_FR'],
+    ['an unreadable choice', 'Danish', 'klingon', 'de_DE', 'en_US'],
+  ])('applies the stored language by its value: %s', async (_, label, value, device, expected) => {
+    start({ language: { label, asset: 'assets/images/danish_flag.png', value } }, device);
     await vi.advanceTimersByTimeAsync(2800);
     expect(I18n.locale).toBe(expected);
   });

@@ -1,18 +1,18 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
-import { I18n, tr } from '../../platform/i18n';
+import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { LocalStorage } from '../../config/local_storage';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
 
-/** Stored language labels are compared with these translations, in this order. */
-const LABEL_LOCALES: [string, string][] = [
-  ['keyEnglish', 'en_US'],
-  ['keyDanish', 'da_DK'],
-  ['keyFrench', 'fr_FR'],
-  ['keyGerman', 'de_DE'],
-];
+/** Locale of each stored language value. */
+const LOCALES: Record<string, string> = {
+  english: 'en_US',
+  danish: 'da_DK',
+  french: 'fr_FR',
+  german: 'de_DE',
+};
 
 export const SPLASH_WAIT_MS = 2800;
 
@@ -40,9 +40,9 @@ export class SplashController extends Controller {
   }
 
   private next(): void {
-    const option = this.storage.getLanguageOption();
-    const match = LABEL_LOCALES.find(([key]) => tr(key) === option.label);
-    if (match) I18n.changeLocale(match[1]);
+    // by the stored value: a label is in the language of the moment it was chosen
+    const locale = LOCALES[String(this.storage.getLanguageOption().value)];
+    if (locale) I18n.changeLocale(locale);
     globals.currentRole = this.storage.getSelectedRole();
     void Nav.offAllNamed(globals.currentRole === '' ? Routes.roleSelection : Routes.onBoarding);
   }

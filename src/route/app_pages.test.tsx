@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { AppShell } from '../platform/app_shell';
+import { Nav } from '../platform/navigator';
+import { Get } from '../platform/registry';
+import { InitialBinding } from '../initial_binding/initial_binding';
+import { AppPages } from './app_pages';
+import { Routes } from './routes';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Nav.reset();
+  Get.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('route table', () => {
+  it('lists the 30 routes in order, starting with the splash', () => {
+    expect(AppPages.pages.map((p) => p.name)).toEqual(Object.values(Routes));
+    expect(AppPages.pages).toHaveLength(30);
+    expect(AppPages.pages.filter((p) => !p.binding).map((p) => p.name)).toEqual([
+      Routes.splash,
+      Routes.passwordResetSuccessful,
+    ]);
+  });
+
+  it('opens every route by name', async () => {
+    Nav.setup({ pages: AppPages.pages, initialRoute: Routes.splash, initialBinding: new InitialBinding() });
+    const { container } = render(<AppShell />);
+    for (const { name } of AppPages.pages) {
+      await act(async () => {
+        void Nav.toNamed(name);
+      });
+      expect(Nav.currentRoute).toBe(name);
+      expect(container.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
+    }
+  });
+
+  it('builds a new form for every push of a form route', () => {
+    const login = AppPages.pages.find((p) => p.name === Routes.login)!;
+    const a = login.page() as { key: string };
+    const b = login.page() as { key: string };
+    expect(a.key).not.toBe(b.key);
+  });
+});
