@@ -103,7 +103,7 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyCreateNewPasswordDesc', 'Din nye adgangskode skal være forskellig fra dem, du tidligere har brugt.'],
   ['keyResetPassword', 'Nulstil adgangskode'],
   ['keyPasswordChanged', 'Adgangskoden er ændret!'],
-  ['keyPasswordChangedDesc', 'Din adgangskode er blevet ændret.'],
+  ['keyPasswordChangedDesc', 'Din adgangskode er blevet ændret med succes.'],
   ['keyBackToLogin', 'Tilbage til log ind'],
 
   // Driver's registration steps
@@ -130,7 +130,7 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keySubmit', 'Indsend'],
   ['keyPleaseFillAllTheFields', 'Udfyld venligst alle felterne'],
   ['keyCongratulations', 'Tillykke'],
-  ['keySignupSubmitSuccess', 'Dine oplysninger er blevet\nindsendt.'],
+  ['keySignupSubmitSuccess', 'Dine oplysninger er blevet\nindsendt med succes.'],
   ['keyGoToLogin', 'Gå til log ind'],
   ['keyChooseFrom', 'Vælg fra'],
   ['keyCamera', 'Kamera'],
@@ -383,7 +383,7 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyPrivacy', 'Privatliv'],
   ['keyProfileManagement', 'Profiladministration'],
   ['keyPaymentMethodAdded', 'Betalingsmetode tilføjet'],
-  ['keyPaymentMethodAddedMessage', 'Din betalingsmetode er blevet tilføjet.'],
+  ['keyPaymentMethodAddedMessage', 'Din betalingsmetode er blevet tilføjet med succes.'],
   ['keyThankYouForYourBooking', 'Tak for din booking'],
   ['keyThankYouForYourBookingMessage', 'Din tur er booket. Din chauffør er hos dig om lidt.'],
   ['keyMyRides', 'Mine ture'],
