@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/registry';
+import { Nav } from '../../platform/navigator';
+import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { APIRepository } from '../../repository/api_repository';
+import { LocalStorage } from '../../config/local_storage';
+import { MessageResponseModel } from '../../models/message_response_model';
+import type { ApiResult } from '../../repository/api_result';
+import { globals } from '../../globals';
+import { showToast } from '../../utils/toast';
+import { DashboardController } from './dashboard_controller';
+
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+
+type Reply = ApiResult<MessageResponseModel>;
+const ok = (data: unknown): Reply => ({ ok: true, value: new MessageResponseModel({ success: true, data }) });
+const fail = (error: string): Reply => ({ ok: false, error });
+
+const api = {
+  toggleActiveStatusApiCall: vi.fn<() => Promise<Reply>>(),
+  logOutApiCall: vi.fn<() => Promise<Reply>>(),
+};
+
+async function seed(values: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(values)) await defaultStore().write(k, v);
+}
+
+const user = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ id: 7, first_name: 'Ada', last_name: 'Moyo', currency: 'ZAR', ...extra });
+
+function make(): DashboardController {
+  return Get.put(DashboardController, new DashboardController());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetDefaultStore();
+  Get.reset();
+  Get.put(APIRepository, api as unknown as APIRepository);
+  Get.put(LocalStorage, new LocalStorage());
+  globals.currentRole = 'driver';
+  globals.selectedCurrency = '';
+  globals.selectedCurrencySymbol = '';
+  api.toggleActiveStatusApiCall.mockReset();
+  api.logOutApiCall.mockReset();
+  vi.mocked(showToast).mockClear();
+});
+
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('online switch at start', () => {
+  it.each([
+    ['driver', '0', false],
+    ['driver', '1', true],
+    ['driver', 'x', true],
+    ['driver', undefined, true],
+    ['rider', '0', true],
+  ])('%s with stored "%s" starts %s', async (role, stored, expected) => {
+    globals.currentRole = role;
+    if (stored !== undefined) await seed({ notificationStatus: stored });
+    expect(make().isOnline).toBe(expected);
+  });
+});
+
+describe('getUserData', () => {
+  it('loads the stored user after the first frame and sets the currency from it', async () => {
+    await seed({ loginDataModel: user({ currency_icon: 'R' }) });
+    const c = make();
+    expect(c.userData.firstName).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(c.userData.firstName).toBe('Ada');
+    expect(c.isLoading).toBe(false);
+    expect(globals.selectedCurrency).toBe('ZAR');
+    expect(globals.selectedCurrencySymbol).toBe('R');
+    expect(defaultStore().read('currencySymbol')).toBe('R');
+    expect(defaultStore().read('firebaseToken')).toBe('mock-handset-code');
+  });
+
+  it('prefers a stored currency symbol', async () => {
+    await seed({ loginDataModel: user({ currency_icon: 'R' }), currencySymbol: '$' });
+    make();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(globals.selectedCurrencySymbol).toBe('$');
+    expect(defaultStore().read('currencySymbol')).toBe('$');
+  });
+
+  it('without a stored user ends quietly with the flag cleared', async () => {
+    const c = make();
+    await vi.advanceTimersByTimeAsync(20);
+    await expect(c.getUserData()).resolves.toBeUndefined();
+    expect(c.isLoading).toBe(false);
+    expect(c.userData.notificationCount).toBe('0');
+  });
+});
+
+describe('getNotificationSetting', () => {
+  it.each([
+    ['1', true, '1'],
+    ['0', false, '0'],
+    [1, true, '1'],
+    [null, false, '0'],
+  ])('reply is_active %s → online %s, stored "%s"', async (reply, online, stored) => {
+    const c = make();
+    api.toggleActiveStatusApiCall.mockResolvedValue(ok({ is_active: reply }));
+    c.setOnline(!online);
+    expect(c.isStatusLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.isOnline).toBe(online);
+    expect(c.isStatusLoading).toBe(false);
+    expect(defaultStore().read('notificationStatus')).toBe(stored);
+  });
+
+  it('a failure shows the message and puts the switch back to what the back end holds', async () => {
+    await seed({ notificationStatus: '1' });
+    const c = make();
+    api.toggleActiveStatusApiCall.mockResolvedValue(fail('No internet connection'));
+    c.setOnline(false);
+    expect(c.isOnline).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showToast).toHaveBeenCalledWith('No internet connection');
+    expect(c.isOnline).toBe(true);
+    expect(c.isStatusLoading).toBe(false);
+    expect(defaultStore().read('notificationStatus')).toBe('1');
+  });
+
+  it('applies replies in the order they arrive', async () => {
+    const c = make();
+    let first!: (r: Reply) => void;
+    api.toggleActiveStatusApiCall
+      .mockReturnValueOnce(new Promise((r) => (first = r)))
+      .mockResolvedValueOnce(ok({ is_active: '0' }));
+    c.setOnline(false);
+    c.setOnline(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.isOnline).toBe(false);
+    first(ok({ is_active: '1' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.isOnline).toBe(true);
+    expect(api.toggleActiveStatusApiCall).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('logOut', () => {
+  it('clears the sign-in and goes to login', async () => {
+    await seed({ loginDataModel: user(), authToken: 't', selectedRole: 'driver', currencySymbol: 'R' });
+    const go = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    api.logOutApiCall.mockResolvedValue(ok(null));
+    const c = make();
+    const done = c.logOut();
+    expect(c.isLogoutLoading).toBe(true);
+    await done;
+    expect(go).toHaveBeenCalledWith('/route_login');
+    expect(c.isLogoutLoading).toBe(false);
+    expect(defaultStore().keys()).toEqual(['selectedRole', 'currencySymbol']);
+  });
+
+  it('a failure keeps the user signed in and shows the message', async () => {
+    await seed({ loginDataModel: user(), authToken: 't' });
+    const go = vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
+    api.logOutApiCall.mockResolvedValue(fail('Server error'));
+    const c = make();
+    await c.logOut();
+    expect(showToast).toHaveBeenCalledWith('Server error');
+    expect(go).not.toHaveBeenCalled();
+    expect(c.isLogoutLoading).toBe(false);
+    expect(defaultStore().read('authToken')).toBe('t');
+  });
+});
