@@ -2,8 +2,11 @@
 import { writeFileSync } from 'node:fs';
 import { buildPages, launchChromium, servePages } from './browser.mjs';
 import { mapFps } from './map_fps.mjs';
+import { startupBench } from './startup.mjs';
 
 const fmt = (n) => n.toFixed(1);
+
+const startup = await startupBench();
 
 await buildPages();
 const server = await servePages();
@@ -16,7 +19,11 @@ try {
     `  drawn map            ${fmt(r.map.fps)} fps  (p95 frame ${fmt(r.map.p95FrameMs)} ms, longest ${fmt(r.map.longestFrameMs)} ms, zoom reached ${fmt(r.map.maxScale)}x)`,
   );
   console.log(`  target >= ${r.target} fps average: ${r.met ? 'met' : 'NOT met'}`);
-  writeFileSync(new URL('./out/results.json', import.meta.url), JSON.stringify({ mapFps: r }, null, 2));
+  if (!startup.withinBudget || !r.met) process.exitCode = 1;
+  writeFileSync(
+    new URL('./out/results.json', import.meta.url),
+    JSON.stringify({ startup, mapFps: r }, null, 2),
+  );
 } finally {
   await browser.close();
   await server.close();

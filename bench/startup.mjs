@@ -1,3 +1,4 @@
+/* global PerformanceObserver */
 // Start-up figures: gzip size of the JavaScript the first screen loads, and the median first contentful
 // paint of the splash next to that of an empty page served the same way.
 import { chromium } from 'playwright-core';
@@ -19,7 +20,12 @@ export async function startupBench({ port = 4190 } = {}) {
     process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     // JavaScript fetched until the splash is on screen
@@ -58,7 +64,9 @@ export async function startupBench({ port = 4190 } = {}) {
     const app = await fcp(base);
     const empty = await fcp(`${base}/__empty.html`);
     const kb = gz / 1024;
-    console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzip (${scripts.size} files; budget ${BUDGET_KB} KB)`);
+    console.log(
+      `start-up JavaScript: ${kb.toFixed(1)} KB gzip (${scripts.size} files; budget ${BUDGET_KB} KB)`,
+    );
     console.log(
       `first contentful paint: splash ${app.toFixed(0)} ms, empty page ${empty.toFixed(0)} ms, ratio ${(app / empty).toFixed(2)}`,
     );
