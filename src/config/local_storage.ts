@@ -32,15 +32,19 @@ export class LocalStorage {
     void this.box.write(K.loginDataModel, JSON.stringify(user.toJson()));
   }
 
-  /** The stored user, after the caller's current work; rejects when the stored text is not a JSON object. */
+  /** The stored user, after the caller's current work; an unreadable record counts as absent. */
   async getSavedLoginData(): Promise<LoginDataModel | undefined> {
     const raw = this.box.read<string>(K.loginDataModel);
     await Promise.resolve();
     if (raw === undefined || raw === null) return undefined;
-    const json: unknown = JSON.parse(String(raw));
-    if (!json || typeof json !== 'object' || Array.isArray(json))
-      throw new TypeError('Stored user is not a JSON object');
-    return LoginDataModel.fromJson(json as Record<string, unknown>);
+    try {
+      const json: unknown = JSON.parse(String(raw));
+      if (!json || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('not a JSON object');
+      return LoginDataModel.fromJson(json as Record<string, unknown>);
+    } catch (e) {
+      debugPrint(`Stored user unreadable: ${String(e)}`);
+      return undefined;
+    }
   }
 
   saveAuthToken(token: string): void {
@@ -56,13 +60,18 @@ export class LocalStorage {
     return this.box.write(K.language, option.toJson());
   }
 
+  /** The stored choice; when none is stored, or it cannot be read, the English option. */
   getLanguageOption(): LanguageOption {
     const v = this.box.read(K.language);
     if (v && typeof v === 'object' && !Array.isArray(v)) {
       const map = Object.fromEntries(
         Object.entries(v as Record<string, unknown>).map(([k, x]) => [String(k), x]),
       );
-      return LanguageOption.fromJson(map);
+      try {
+        return LanguageOption.fromJson(map);
+      } catch (e) {
+        debugPrint(`Stored language unreadable: ${String(e)}`);
+      }
     }
     return LanguageOption.fromJson({
       label: tr('keyEnglish'),

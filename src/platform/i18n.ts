@@ -56,7 +56,11 @@ export const I18n = {
 export function tr(key: string): string {
   ensureInit();
   const locale = state.locale; // read the observable so observers re-render on a locale change
-  return instance.t(key, { lng: locale, defaultValue: key });
+  if (instance.exists(key, { lng: locale })) return instance.t(key, { lng: locale });
+  // a locale without its own table reads the table of its language ("en_GB" reads "en_US")
+  const lang = locale.split('_')[0];
+  const sibling = Object.keys(instance.store.data).find((l) => l.split('_')[0] === lang && l !== locale);
+  return sibling ? instance.t(key, { lng: sibling, defaultValue: key }) : key;
 }
 
 /** The device's locale as language and country code ("en_US"); the language alone gets its usual country. */

@@ -1,0 +1,21 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { I18n, tr } from './i18n';
+
+I18n.registerTables({ en_US: { keyHello: 'Hello' }, da_DK: { keyHello: 'Hej' } });
+afterEach(() => I18n.changeLocale('en_US'));
+
+describe('translation lookup', () => {
+  it.each([
+    ['en_US', 'Hello'],
+    ['da_DK', 'Hej'],
+    ['en_GB', 'Hello'],
+    ['es_ES', 'keyHello'],
+  ])('in %s reads %s', (locale, text) => {
+    I18n.changeLocale(locale);
+    expect(tr('keyHello')).toBe(text);
+  });
+
+  it('shows a missing key as itself', () => {
+    expect(tr('keyNoSuchText')).toBe('keyNoSuchText');
+  });
+});
