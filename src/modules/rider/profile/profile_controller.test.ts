@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosAdapter } from 'axios';
+import { AxiosError } from 'axios';
+import { Get } from '../../../platform/registry';
+import { Toast } from '../../../platform/toast';
+import { resetDefaultStore } from '../../../platform/key_value_store';
+import { APIRepository, setClientFactory } from '../../../repository/api_repository';
+import { DioClient } from '../../../repository/dio_client';
+import { LocalStorage } from '../../../config/local_storage';
+import { DashboardController } from '../../dashboard/dashboard_controller';
+import { ProfileController } from './profile_controller';
+
+let adapter: AxiosAdapter;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetDefaultStore();
+  setClientFactory((baseUrl, http) => {
+    http.defaults.adapter = (config) => adapter(config);
+    return new DioClient(baseUrl, http);
+  });
+  Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
+  Get.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
+});
+afterEach(() => {
+  Get.reset();
+  setClientFactory(undefined);
+  Toast.cancel();
+  vi.restoreAllMocks();
+});
+
+const reply = (data: unknown) =>
+  (async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config })) as AxiosAdapter;
+
+describe('profile reload', () => {
+  it('keeps its copy, the stored user and the dashboard in step', async () => {
+    adapter = reply({ success: true, message: 'ok', data: { id: 101, first_name: 'Nora', currency: 'DKK' } });
+    const dashboard = Get.put(DashboardController, new DashboardController());
+    const profile = new ProfileController();
+    profile.getProfileApi();
+    expect([profile.isLoading, dashboard.isLoading]).toEqual([true, true]);
+    await vi.waitFor(() => expect(dashboard.userData.firstName).toBe('Nora'));
+    expect(profile.userData.firstName).toBe('Nora');
+    expect((await Get.find(LocalStorage).getSavedLoginData())?.firstName).toBe('Nora');
+    expect([profile.isLoading, dashboard.isLoading]).toEqual([false, false]);
+  });
+
+  it('a failure shows its message and clears both loading flags', async () => {
+    adapter = async (config) => {
+      throw new AxiosError(
+        'bad',
+        'ERR_BAD_RESPONSE',
+        config,
+        {},
+        {
+          status: 400,
+          statusText: 'Bad',
+          headers: {},
+          config,
+          data: { success: false, message: 'Profile unavailable.' },
+        },
+      );
+    };
+    const dashboard = Get.put(DashboardController, new DashboardController());
+    const profile = new ProfileController();
+    profile.getProfileApi();
+    await vi.waitFor(() => expect(Toast.current?.message).toBe('Profile unavailable.'));
+    expect([profile.isLoading, dashboard.isLoading]).toEqual([false, false]);
+    expect(await Get.find(LocalStorage).getSavedLoginData()).toBeUndefined();
+  });
+});
