@@ -72,15 +72,18 @@ function withNulls(v: unknown): unknown {
 
 /** The one HTTP client wrapper: base URL, timeouts and default headers; resolves the decoded reply body. */
 export class DioClient {
-  /** Class-wide: every construction replaces it with the instance it was given. */
+  /** The most recently configured instance: every construction replaces it. */
   static httpClient: AxiosInstance;
 
   readonly baseUrl: string;
+  /** Each client sends through its own instance, so its headers stay those of its construction. */
+  readonly httpClient: AxiosInstance;
 
   constructor(baseUrl: string, httpClient: AxiosInstance) {
     // the store must be registered before any client exists
     Get.find(LocalStorage);
     this.baseUrl = baseUrl;
+    this.httpClient = httpClient;
     DioClient.httpClient = httpClient;
     httpClient.defaults.baseURL = baseUrl;
     httpClient.defaults.timeout = TIMEOUT_MS;
@@ -92,10 +95,6 @@ export class DioClient {
       deviceId: DeviceConfig.deviceDetails?.deviceId ?? null,
     };
     httpClient.defaults.headers.common = headers;
-  }
-
-  get httpClient(): AxiosInstance {
-    return DioClient.httpClient;
   }
 
   /** `path` is relative to the base URL or absolute. Rejects with the `AxiosError`. */
