@@ -1,0 +1,97 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { imageCache } from '../platform/image_cache/image_cache';
+import { storageUrl } from '../repository/endpoint';
+import { AssetImageWidget, type BoxFit } from './asset_image_widget';
+import styles from './network_image_widget.module.css';
+
+export interface NetworkImageWidgetProps {
+  /** An asset path ("assets/...") or a path relative to the storage address. */
+  path: string;
+  /** Design units. */
+  width?: number;
+  height?: number;
+  /** Default fill (an asset is fitted inside instead). */
+  fit?: BoxFit;
+  /** Corner radius; square when absent. */
+  radius?: number;
+  /** Asset shown when the image cannot be loaded. */
+  placeholder?: string;
+  alt?: string;
+}
+
+const DEFAULT_PLACEHOLDER = 'assets/icons/app_logo.png';
+
+type State = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+
+/** A profile or vehicle picture: an asset directly, else from storage through the disk cache with a shimmer. */
+export function NetworkImageWidget(props: NetworkImageWidgetProps) {
+  const isAsset = props.path.startsWith('assets/');
+  const url = isAsset ? '' : storageUrl() + props.path;
+  const [state, setState] = useState<State>({ kind: 'loading' });
+
+  useEffect(() => {
+    if (isAsset) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    setState({ kind: 'loading' });
+    imageCache()
+      .getImage(url)
+      .then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setState({ kind: 'ready', src: objectUrl });
+        },
+        () => live && setState({ kind: 'failed' }),
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [isAsset, url]);
+
+  const box: CSSProperties = {
+    width: props.width != null ? `calc(${props.width}px * var(--sw, 1))` : '100%',
+    height: props.height != null ? `calc(${props.height}px * var(--sh, 1))` : '100%',
+    borderRadius: props.radius != null ? `calc(${props.radius}px * var(--sr, 1))` : undefined,
+  };
+
+  if (isAsset) {
+    return (
+      <div className={styles.clip} style={box}>
+        <AssetImageWidget
+          path={props.path}
+          width={props.width}
+          height={props.height}
+          fit={!props.fit || props.fit === 'fill' ? 'contain' : props.fit}
+          alt={props.alt}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.clip} style={box} data-state={state.kind}>
+      {state.kind === 'loading' ? <div className={styles.shimmer} aria-busy="true" /> : null}
+      {state.kind === 'ready' ? (
+        <img
+          className={styles.image}
+          src={state.src}
+          alt={props.alt ?? ''}
+          draggable={false}
+          style={{ objectFit: props.fit ?? 'fill' }}
+          onError={() => setState({ kind: 'failed' })}
+        />
+      ) : null}
+      {state.kind === 'failed' ? (
+        <AssetImageWidget
+          path={props.placeholder ?? DEFAULT_PLACEHOLDER}
+          width={props.width}
+          height={props.height}
+          radius={props.radius}
+          fit="fill"
+          alt={props.alt}
+        />
+      ) : null}
+    </div>
+  );
+}
