@@ -113,9 +113,15 @@ export const Geo = {
     const cLat = (lat1 + lat2) / 2 - (lng2 - lng1) * 0.12;
     const cLng = (lng1 + lng2) / 2 + (lat2 - lat1) * 0.12;
     const out: LatLng[] = [];
+    // the weights sum to 1 only up to rounding; a zero-length route must stay on its point
+    const still = lat1 === lat2 && lng1 === lng2;
     for (let i = 0; i <= ROUTE_SEGMENTS; i++) {
       const t = i / ROUTE_SEGMENTS;
       const u = 1 - t;
+      if (still) {
+        out.push({ latitude: lat1, longitude: lng1 });
+        continue;
+      }
       out.push({
         latitude: u * u * lat1 + 2 * u * t * cLat + t * t * lat2,
         longitude: u * u * lng1 + 2 * u * t * cLng + t * t * lng2,
