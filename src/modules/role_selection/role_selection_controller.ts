@@ -1,3 +1,61 @@
-import { Controller } from '../../platform/registry';
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, Get } from '../../platform/registry';
+import { Nav } from '../../platform/navigator';
+import { postFrame } from '../../platform/frame';
+import { debugPrint } from '../../platform/logger';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
+import { Helper } from '../../utils/helper';
+import { globals } from '../../globals';
+import { Routes } from '../../route/routes';
 
-export class RoleSelectionController extends Controller {}
+export type Role = 'rider' | 'driver';
+
+/** Shows the location explanation and completes with true when the user agreed to continue. */
+export type LocationNotice = () => Promise<boolean | undefined>;
+
+export class RoleSelectionController extends Controller {
+  readonly storage = Get.find(LocalStorage);
+  /** The role tapped on this visit; nothing is marked at first, whatever is stored. */
+  selectedRole: Role | '' = '';
+
+  constructor(private readonly locationNotice?: LocationNotice) {
+    super();
+    // the shared repository exists from here on
+    Get.find(APIRepository);
+    makeObservable(this, { selectedRole: observable, select: action });
+  }
+
+  override onInit(): void {
+    postFrame(() => void this.askLocationPermission());
+  }
+
+  select(role: Role): void {
+    this.selectedRole = role;
+  }
+
+  async askLocationPermission(): Promise<void> {
+    if (await Helper.requestLocationPermission()) {
+      debugPrint('✅ Already had location permission');
+      return;
+    }
+    const agreed = this.locationNotice ? await this.locationNotice() : undefined;
+    if (agreed === true) {
+      debugPrint(
+        (await Helper.requestLocationPermission())
+          ? '✅ Location permission granted after dialog'
+          : '❌ Location permission denied after dialog',
+      );
+    } else {
+      debugPrint('❌ User denied in custom dialog');
+    }
+  }
+
+  onContinue(): void {
+    const role = this.selectedRole;
+    if (role === '') return;
+    globals.currentRole = role;
+    void this.storage.saveRole(role);
+    void Nav.offAllNamed(Routes.onBoarding);
+  }
+}
