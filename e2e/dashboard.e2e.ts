@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { currentRoute, openApp, screenshot, storedValues, type App } from './support';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const user = (role: string, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    id: role === 'driver' ? 201 : 101,
+    first_name: role === 'driver' ? 'Sipho' : 'Lerato',
+    last_name: role === 'driver' ? 'Dube' : 'Nkosi',
+    email: `${role}@example.com`,
+    role,
+    currency: 'ZAR',
+    currency_icon: 'R',
+    profile: '',
+    notification_count: '0',
+    token: 'signed-in',
+    ...extra,
+  });
+
+/** Starts the app with a signed-in user of `role` and walks from the splash through onboarding's skip. */
+async function signedIn(
+  role: string,
+  extra: Record<string, unknown> = {},
+  store: Record<string, unknown> = {},
+) {
+  app = await openApp({
+    clock: true,
+    store: {
+      selectedRole: role,
+      isFirstLaunch: true,
+      loginDataModel: user(role, extra),
+      authToken: 'signed-in',
+      activeStatus: '1',
+      notificationStatus: '1',
+      ...store,
+    },
+  });
+  const { page } = app;
+  await page.clock.runFor(2900);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.clock.runFor(600);
+  await page.locator('section[data-route="/route_dashboard"] [data-testid="dashboard"]').waitFor();
+  expect(await currentRoute(page)).toBe('/route_dashboard');
+  return page;
+}
+
+const mapScale = (page: Page) => page.getByTestId('app-map').getAttribute('data-scale').then(Number);
+
+/** Two fingers spreading apart around the middle of the screen, in small steps. */
+async function pinchOut(cdp: CDPSession, cx: number, cy: number, from: number, to: number) {
+  const steps = 12;
+  const points = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('dashboard', () => {
+  it('rider: title row with the bell, four tabs, the drawn city under the bars', async () => {
+    const page = await signedIn('rider', { notification_count: '4' });
+    const bar = page.getByTestId('dashboard-rider-app-bar');
+    await expect(bar.getByTestId('dashboard-user-name').textContent()).resolves.toBe('Lerato Nkosi');
+    expect(await bar.getByTestId('dashboard-bell').count()).toBe(1);
+    expect(await page.getByTestId('dashboard-badge').count()).toBe(0);
+    expect(await page.getByRole('switch').count()).toBe(0);
+    const tabs = page.getByTestId('dashboard-bottom-bar').getByRole('button');
+    expect(await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Home',
+      'My Rides',
+      'Profile',
+      'Settings',
+    ]);
+
+    // the map fills the screen behind both bars
+    const map = page.getByTestId('app-map');
+    await map.waitFor();
+    const box = (await map.boundingBox())!;
+    const view = page.viewportSize()!;
+    expect(box.width).toBe(view.width);
+    expect(box.height).toBe(view.height);
+    expect(await map.locator('svg linearGradient').count()).toBe(1);
+    expect((await storedValues(page)).currencySymbol).toBe('R');
+    await page.clock.runFor(1500);
+    await screenshot(page, 'dashboard_rider');
+
+    // another tab has no dashboard app bar
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.clock.runFor(100);
+    expect(await page.getByTestId('dashboard-rider-app-bar').count()).toBe(0);
+  });
+
+  it('driver: header with the badge and the online switch from the stored status', async () => {
+    const page = await signedIn('driver', { notification_count: '3' }, { notificationStatus: '0' });
+    const bar = page.getByTestId('dashboard-driver-app-bar');
+    await expect(bar.getByTestId('dashboard-user-name').textContent()).resolves.toBe('Sipho Dube');
+    await expect(bar.getByTestId('dashboard-badge').textContent()).resolves.toBe('3');
+    const toggle = bar.getByRole('switch');
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await page.getByTestId('app-map').waitFor();
+    await page.clock.runFor(1500);
+    await screenshot(page, 'dashboard_driver');
+
+    // the back end flips its state and the switch follows its answer
+    await toggle.tap();
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await page.clock.runFor(1200);
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    expect((await storedValues(page)).notificationStatus).toBe('1');
+  });
+
+  it('pinch and wheel zoom stop at three times', async () => {
+    const page = await signedIn('rider');
+    const map = page.getByTestId('app-map');
+    await map.waitFor();
+    const view = page.viewportSize()!;
+    const cdp = await page.context().newCDPSession(page);
+    await pinchOut(cdp, view.width / 2, view.height / 2, 60, 200);
+    await page.clock.runFor(800);
+    const afterPinch = await mapScale(page);
+    expect(afterPinch).toBeGreaterThan(1.2);
+    expect(afterPinch).toBeLessThanOrEqual(3);
+
+    // keep spreading and wheeling far past the limit
+    for (let i = 0; i < 3; i++) await pinchOut(cdp, view.width / 2, view.height / 2, 40, 320);
+    await page.mouse.move(view.width / 2, view.height / 2);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -200);
+    await page.clock.runFor(1500);
+    expect(await mapScale(page)).toBe(3);
+    await screenshot(page, 'dashboard_zoomed');
+  });
+});
