@@ -21,11 +21,16 @@ import { DriverMyRidesScreen } from '../driver/drive_ride/driver_my_rides_screen
 import { DriverProfile } from '../driver/profile/driver_profile';
 import { SettingsTabScreen } from '../settings/settings_tab_screen';
 
-// Tab views that keep no arguments are built once.
-const riderHome = createElement(RiderHomeScreen);
-const riderProfile = createElement(ProfileScreen);
-const driverHome = createElement(DriverHomeScreen);
-const settingsTab = createElement(SettingsTabScreen);
+// Tab views that keep no arguments are built once, on first use (the screens import this module too).
+let constantTabs:
+  { riderHome: ReactNode; riderProfile: ReactNode; driverHome: ReactNode; settings: ReactNode } | undefined;
+const tabs = () =>
+  (constantTabs ??= {
+    riderHome: createElement(RiderHomeScreen),
+    riderProfile: createElement(ProfileScreen),
+    driverHome: createElement(DriverHomeScreen),
+    settings: createElement(SettingsTabScreen),
+  });
 
 /** The tab shell's state: the signed-in user, the selected tab, the driver's online switch and the bars' visibility. */
 export class DashboardController extends Controller {
@@ -115,26 +120,26 @@ export class DashboardController extends Controller {
     if (globals.currentRole === 'rider') {
       switch (tab) {
         case 0:
-          return riderHome;
+          return tabs().riderHome;
         case 1:
           return createElement(MyRidesScreen);
         case 2:
-          return riderProfile;
+          return tabs().riderProfile;
         case 3:
-          return settingsTab;
+          return tabs().settings;
         default:
           return null;
       }
     }
     switch (tab) {
       case 0:
-        return driverHome;
+        return tabs().driverHome;
       case 1:
         return createElement(DriverMyRidesScreen);
       case 2:
         return createElement(DriverProfile);
       case 3:
-        return settingsTab;
+        return tabs().settings;
       default:
         return null;
     }

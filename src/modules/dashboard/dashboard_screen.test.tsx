@@ -1,0 +1,148 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/registry';
+import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { APIRepository } from '../../repository/api_repository';
+import { LocalStorage } from '../../config/local_storage';
+import { LoginDataModel } from '../../models/authentication/login_data_model';
+import { MessageResponseModel } from '../../models/message_response_model';
+import { globals } from '../../globals';
+import { I18n } from '../../platform/i18n';
+import { TranslationService } from '../../translation/translation_service';
+import { ProfileController } from '../rider/profile/profile_controller';
+import { DashboardController } from './dashboard_controller';
+import { DashboardScreen } from './dashboard_screen';
+
+const api = {
+  toggleActiveStatusApiCall: vi.fn(),
+  logOutApiCall: vi.fn(),
+};
+const profile = { getProfileApi: vi.fn(() => Promise.resolve()) };
+
+function mount(role: string, notificationCount = '0') {
+  globals.currentRole = role;
+  const c = Get.put(DashboardController, new DashboardController());
+  runInAction(() => {
+    c.userData = new LoginDataModel({ firstName: 'Ada', lastName: 'Moyo', profile: '', notificationCount });
+  });
+  render(<DashboardScreen />);
+  return c;
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  I18n.registerTables(TranslationService.keys);
+  I18n.changeLocale('en_US');
+  resetDefaultStore();
+  Get.reset();
+  Get.put(APIRepository, api as unknown as APIRepository);
+  Get.put(LocalStorage, new LocalStorage());
+  Get.put(ProfileController, profile as unknown as ProfileController);
+  api.toggleActiveStatusApiCall.mockResolvedValue({
+    ok: true,
+    value: new MessageResponseModel({ data: { is_active: '0' } }),
+  });
+  profile.getProfileApi.mockClear();
+});
+
+afterEach(() => Get.reset());
+
+describe('app bar', () => {
+  it('rider: title row and bell, no badge, no switch', () => {
+    mount('rider', '5');
+    const bar = screen.getByTestId('dashboard-rider-app-bar');
+    expect(within(bar).getByTestId('dashboard-user-name')).toHaveTextContent('Ada Moyo');
+    expect(within(bar).getByTestId('dashboard-bell')).toBeInTheDocument();
+    expect(screen.queryByTestId('dashboard-badge')).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByTestId('dashboard-driver-app-bar')).toBeNull();
+  });
+
+  it.each([
+    ['0', null],
+    ['3', '3'],
+  ])('driver with notification count "%s" shows badge %s', (count, badge) => {
+    mount('driver', count);
+    const bar = screen.getByTestId('dashboard-driver-app-bar');
+    expect(within(bar).getByTestId('dashboard-user-name')).toHaveTextContent('Ada Moyo');
+    expect(within(bar).getByRole('switch')).toBeInTheDocument();
+    expect(screen.queryByTestId('dashboard-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it.each(['rider', 'driver'])('%s: tabs 1 to 3 and a hidden home bar show no dashboard app bar', (role) => {
+    const c = mount(role);
+    for (const t of [1, 2, 3]) {
+      act(() => c.setTab(t));
+      expect(screen.queryByTestId(`dashboard-${role}-app-bar`)).toBeNull();
+    }
+    act(() => {
+      c.setTab(0);
+      c.isHomeAppBarVisible = false;
+      c.isBottomBarVisible = false;
+    });
+    expect(screen.queryByTestId(`dashboard-${role}-app-bar`)).toBeNull();
+    expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
+  });
+});
+
+describe('online switch', () => {
+  it.each([
+    ['0', 'false'],
+    ['1', 'true'],
+    [undefined, 'true'],
+  ])('stored "%s" shows checked=%s', async (stored, checked) => {
+    if (stored !== undefined) await defaultStore().write('notificationStatus', stored);
+    mount('driver');
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', checked);
+  });
+
+  it('a tap flips it at once and asks the back end', async () => {
+    mount('driver');
+    await userEvent.click(screen.getByRole('switch'));
+    expect(api.toggleActiveStatusApiCall).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('bottom bar', () => {
+  it('has four items; the selected one is accent green, the others line colour', async () => {
+    const c = mount('rider');
+    const bar = screen.getByTestId('dashboard-bottom-bar');
+    const items = within(bar).getAllByRole('button');
+    expect(items.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Home',
+      'My Rides',
+      'Profile',
+      'Settings',
+    ]);
+    const tints = () => items.map((b) => b.dataset.tint);
+    expect(tints()).toEqual(['#229E72', '#D6CDBD', '#D6CDBD', '#D6CDBD']);
+    expect(bar.querySelector('[data-asset="assets/icons/home_selected.png"]')).not.toBeNull();
+    expect(bar.querySelector('[data-asset="assets/icons/my_ride_unselected.png"]')).not.toBeNull();
+
+    await userEvent.click(tab('Settings'));
+    expect(c.currentTab).toBe(3);
+    expect(tints()).toEqual(['#D6CDBD', '#D6CDBD', '#D6CDBD', '#229E72']);
+    expect(bar.querySelector('[data-asset="assets/icons/home_unselected.png"]')).not.toBeNull();
+  });
+
+  it.each(['rider', 'driver'])(
+    '%s: tabs switch, profile reloads the profile, home reloads the user',
+    async (role) => {
+      const c = mount(role);
+      const reload = vi.spyOn(c, 'getUserData');
+      await userEvent.click(tab('My Rides'));
+      expect(c.currentTab).toBe(1);
+      await userEvent.click(tab('Profile'));
+      expect(c.currentTab).toBe(2);
+      expect(profile.getProfileApi).toHaveBeenCalledTimes(1);
+      const before = reload.mock.calls.length;
+      await userEvent.click(tab('Home'));
+      expect(c.currentTab).toBe(0);
+      expect(reload.mock.calls.length).toBe(before + 1);
+    },
+  );
+});
