@@ -6,6 +6,7 @@ import { MyRidesController } from '../rider/my_rides/my_rides_controller';
 import { DriverMyRidesController } from '../driver/drive_ride/driver_my_rides_controller';
 import { ProfileController } from '../rider/profile/profile_controller';
 
+/** The shell's controller at once; the tabs' controllers on first look-up. All leave with the dashboard route. */
 export class DashboardBinding implements Binding {
   dependencies(): void {
     Get.put(DashboardController, new DashboardController());
