@@ -64,9 +64,11 @@ export function CountryPickerDialog(props: CountryPickerDialogProps) {
         <div className={styles.gap} />
         <ul className={styles.list} role="listbox" aria-label={props.searchText}>
           {shown.map((c) => (
-            <li key={c.code + c.name} role="option" aria-selected={false}>
+            <li key={c.code + c.name}>
               <button
                 type="button"
+                role="option"
+                aria-selected={false}
                 className={styles.row}
                 style={{ padding: pad(st.listTilePadding, '0') }}
                 onClick={() => {
