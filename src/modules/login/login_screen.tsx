@@ -1,5 +1,139 @@
-import { PlaceholderPage } from '../../route/placeholder_page';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/registry';
+import { Nav } from '../../platform/navigator';
+import { tr } from '../../platform/i18n';
+import { h } from '../../platform/screen';
+import {
+  textStyleHeadlineLarge,
+  textStyleLabelSmall,
+  textStyleTitleMedium,
+  textStyleTitleSmall,
+} from '../../app_values/text_styles';
+import { AppColors } from '../../config/theme_config';
+import { AssetImageWidget } from '../../widgets/asset_image_widget';
+import { CustomButtonWidget } from '../../widgets/custom_button_widget';
+import { DemoButton } from '../../widgets/demo_button';
+import { Form, FormKey } from '../../widgets/form';
+import { TextFieldWidget } from '../../widgets/text_field_widget';
+import { EmailValidator, FieldChecker } from '../../utils/validators';
+import { globals } from '../../globals';
+import { Routes } from '../../route/routes';
+import { LoginController } from './login_controller';
+import styles from './login_screen.module.css';
 
-export function LoginScreen() {
-  return <PlaceholderPage titleKey="keyLogin" />;
-}
+export const PASSWORD_MAX_LENGTH = 16;
+
+const PasswordField = observer(function PasswordField({ controller }: { controller: LoginController }) {
+  const hidden = controller.isPasswordHidden;
+  return (
+    <TextFieldWidget
+      title={tr('keyPassword')}
+      controller={controller.passwordController}
+      focusNode={controller.passwordFocusNode}
+      maxLines={1}
+      maxLength={PASSWORD_MAX_LENGTH}
+      obscureText={hidden}
+      validator={(v) => FieldChecker.fieldChecker(tr('keyPassword'), v)}
+      suffixIcon={
+        <button
+          type="button"
+          className={styles.eye}
+          aria-label={tr('keyPassword')}
+          aria-pressed={!hidden}
+          onClick={() => controller.togglePasswordHidden()}
+        >
+          <AssetImageWidget
+            path={hidden ? 'assets/icons/hide_password.png' : 'assets/icons/show_password.png'}
+            width={20}
+            height={20}
+            fit="contain"
+          />
+        </button>
+      }
+    />
+  );
+});
+
+export const LoginScreen = observer(function LoginScreen() {
+  const [controller] = useState(() => Get.find(LoginController));
+  const [formKey] = useState(() => new FormKey());
+  const driver = globals.currentRole === 'driver';
+
+  const onLogin = () => {
+    if (formKey.validate()) void controller.loginApi();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.content}>
+        <div className={styles.top}>
+          <AssetImageWidget
+            path="assets/icons/app_logo.png"
+            height={60}
+            fit="contain"
+            className={styles.logo}
+          />
+          <h1 className={styles.title} style={{ ...textStyleHeadlineLarge(), marginTop: h(24) }}>
+            {tr('keyLoginToContinue')}
+          </h1>
+          <p className={styles.subtitle} style={textStyleTitleSmall()}>
+            {tr('keyLoginToContinueDesc')}
+          </p>
+          <Form formKey={formKey} className={styles.form}>
+            <TextFieldWidget
+              title={tr('keyEmail')}
+              controller={controller.emailController}
+              focusNode={controller.emailFocusNode}
+              keyboardType="emailAddress"
+              textInputAction="next"
+              maxLines={1}
+              validator={(v) => EmailValidator.validateEmail(v)}
+            />
+            <div style={{ height: h(16) }} />
+            <PasswordField controller={controller} />
+          </Form>
+          <div className={styles.forgotRow}>
+            <button
+              type="button"
+              className={styles.link}
+              style={{ ...textStyleLabelSmall() }}
+              onClick={() => void Nav.toNamed(Routes.forgotPassword)}
+            >
+              {tr('keyForgotPassword')}?
+            </button>
+          </div>
+          <div className={styles.demo}>
+            <DemoButton
+              label={driver ? 'Use demo driver credentials' : 'Use demo rider credentials'}
+              onTap={() => controller.fillDemoCredentials()}
+            />
+          </div>
+          <CustomButtonWidget text={tr('keyLogin')} isLoading={() => controller.isLoading} onTap={onLogin} />
+        </div>
+        <div className={styles.middle}>
+          <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNotYou')}</span>
+          <button
+            type="button"
+            className={`${styles.link} ${styles.underline}`}
+            style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
+            onClick={() => controller.changeAccountType()}
+          >
+            {tr('keyChangeAccountType')}
+          </button>
+        </div>
+        <div className={styles.bottom}>
+          <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNoAccount')}</span>
+          <button
+            type="button"
+            className={styles.link}
+            style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
+            onClick={() => void Nav.toNamed(Routes.signup)}
+          >
+            {tr('keySignup')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

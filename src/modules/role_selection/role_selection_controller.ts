@@ -6,6 +6,7 @@ import { debugPrint } from '../../platform/logger';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { Helper } from '../../utils/helper';
+import { showLocationAccessDialog } from '../../widgets/location_access_dialog';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
 
@@ -19,7 +20,7 @@ export class RoleSelectionController extends Controller {
   /** The role tapped on this visit; nothing is marked at first, whatever is stored. */
   selectedRole: Role | '' = '';
 
-  constructor(private readonly locationNotice?: LocationNotice) {
+  constructor(private readonly locationNotice: LocationNotice = () => showLocationAccessDialog()) {
     super();
     // the shared repository exists from here on
     Get.find(APIRepository);
@@ -39,7 +40,7 @@ export class RoleSelectionController extends Controller {
       debugPrint('✅ Already had location permission');
       return;
     }
-    const agreed = this.locationNotice ? await this.locationNotice() : undefined;
+    const agreed = await this.locationNotice();
     if (agreed === true) {
       debugPrint(
         (await Helper.requestLocationPermission())

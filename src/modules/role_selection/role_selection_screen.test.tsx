@@ -20,7 +20,7 @@ const pages: GetPage[] = [
   { name: Routes.onBoarding, page: () => <div>onboarding page</div> },
 ];
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } } & ReturnType<typeof vi.fn>;
 
 async function open() {
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
