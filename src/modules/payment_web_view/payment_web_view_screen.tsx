@@ -42,9 +42,9 @@ function BackDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
 }
 
 function openBackDialog(): OverlayHandle<boolean> {
-  let handle: OverlayHandle<boolean> | undefined;
-  handle = Nav.dialog<boolean>(
-    () => <BackDialog onNo={() => handle?.close(false)} onYes={() => handle?.close(true)} />,
+  // the buttons are tapped after the handle exists
+  const handle: OverlayHandle<boolean> = Nav.dialog<boolean>(
+    () => <BackDialog onNo={() => handle.close(false)} onYes={() => handle.close(true)} />,
     { barrierDismissible: false },
   );
   return handle;
