@@ -26,14 +26,14 @@ const fullName = (c: DashboardController): string =>
 const UserTitle = observer(function UserTitle({ c, light }: { c: DashboardController; light: boolean }) {
   return (
     <div className={styles.userTitle}>
-      <NetworkImageWidget
-        path={c.userData.profile ?? ''}
-        placeholder="assets/images/default_profile.png"
-        width={38}
-        height={38}
-        radius={19}
-        fit="cover"
-      />
+      <span className={styles.photo}>
+        <NetworkImageWidget
+          path={c.userData.profile ?? ''}
+          placeholder="assets/images/default_profile.png"
+          radius={19}
+          fit="cover"
+        />
+      </span>
       <span
         className={styles.userName}
         style={{ ...textStyleTitleMedium(), color: light ? '#FFFFFF' : undefined }}
