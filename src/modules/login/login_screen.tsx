@@ -112,26 +112,30 @@ export const LoginScreen = observer(function LoginScreen() {
           <CustomButtonWidget text={tr('keyLogin')} isLoading={() => controller.isLoading} onTap={onLogin} />
         </div>
         <div className={styles.middle}>
-          <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNotYou')}</span>
-          <button
-            type="button"
-            className={`${styles.link} ${styles.underline}`}
-            style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
-            onClick={() => controller.changeAccountType()}
-          >
-            {tr('keyChangeAccountType')}
-          </button>
+          <p className={styles.line}>
+            <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNotYou')}</span>
+            <button
+              type="button"
+              className={`${styles.link} ${styles.underline}`}
+              style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
+              onClick={() => controller.changeAccountType()}
+            >
+              {tr('keyChangeAccountType')}
+            </button>
+          </p>
         </div>
         <div className={styles.bottom}>
-          <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNoAccount')}</span>
-          <button
-            type="button"
-            className={styles.link}
-            style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
-            onClick={() => void Nav.toNamed(Routes.signup)}
-          >
-            {tr('keySignup')}
-          </button>
+          <p className={styles.line}>
+            <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNoAccount')}</span>
+            <button
+              type="button"
+              className={styles.link}
+              style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
+              onClick={() => void Nav.toNamed(Routes.signup)}
+            >
+              {tr('keySignup')}
+            </button>
+          </p>
         </div>
       </div>
     </div>

@@ -25,7 +25,9 @@ export function OnBoardingTitle({ heading }: { heading: string }) {
     <h2 className={styles.title} style={{ fontSize: sp(27) }}>
       {pieces.map((piece, i) =>
         i % 2 === 0 ? (
-          <span key={i}>{piece}</span>
+          <span key={i} className={styles.plain}>
+            {piece}
+          </span>
         ) : (
           <em key={i} className={styles.emphasis} data-emphasis="true">
             {piece}
