@@ -155,6 +155,31 @@ describe('first launch', () => {
     expect((await storedValues(page)).selectedRole).toBe('driver');
   });
 
+  it('turns the onboarding pages with a swipe', async () => {
+    app = await openApp({ clock: true, store: { selectedRole: 'rider' } });
+    const { page } = app;
+    await page.clock.runFor(2900);
+    await route(page, '/route_on_boarding').waitFor();
+    const box = (await page.getByTestId('page-view').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
+        await page.clock.runFor(30);
+      }
+      await page.mouse.up();
+      await runMove(page);
+    };
+    await drag(0.85, 0.15);
+    expect(await heading(page)).toBe('Matched with a driver you pick');
+    expect(await visible(page, 'Back')).toBe(true);
+    await drag(0.15, 0.85);
+    expect(await heading(page)).toBe('Request a ride, your way');
+    expect(await visible(page, 'Back')).toBe(false);
+  });
+
   it('shows the onboarding pictures still when the phone asks for less motion', async () => {
     app = await openApp({ clock: true, reducedMotion: 'reduce', store: { selectedRole: 'driver' } });
     const { page } = app;
