@@ -70,7 +70,7 @@ async function pinchOut(cdp: CDPSession, cx: number, cy: number, from: number, t
 }
 
 describe('dashboard', () => {
-  it('rider: title row with the bell, four tabs, the drawn city under the bars', async () => {
+  it('rider: title row with the bell and the four tabs', async () => {
     const page = await signedIn('rider', { notification_count: '4' });
     const bar = page.getByTestId('dashboard-rider-app-bar');
     await expect(bar.getByTestId('dashboard-user-name').textContent()).resolves.toBe('Lerato Nkosi');
@@ -85,14 +85,6 @@ describe('dashboard', () => {
       'Settings',
     ]);
 
-    // the map fills the screen behind both bars
-    const map = page.getByTestId('app-map');
-    await map.waitFor();
-    const box = (await map.boundingBox())!;
-    const view = page.viewportSize()!;
-    expect(box.width).toBe(view.width);
-    expect(box.height).toBe(view.height);
-    expect(await map.locator('svg linearGradient').count()).toBe(1);
     expect((await storedValues(page)).currencySymbol).toBe('R');
     await page.clock.runFor(1500);
     await screenshot(page, 'dashboard_rider');
@@ -110,7 +102,6 @@ describe('dashboard', () => {
     await expect(bar.getByTestId('dashboard-badge').textContent()).resolves.toBe('3');
     const toggle = bar.getByRole('switch');
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
-    await page.getByTestId('app-map').waitFor();
     await page.clock.runFor(1500);
     await screenshot(page, 'dashboard_driver');
 
@@ -122,10 +113,25 @@ describe('dashboard', () => {
     expect((await storedValues(page)).notificationStatus).toBe('1');
   });
 
+  it.each(['rider', 'driver'])('%s: the home tab draws the city under the bars', async (role) => {
+    const page = await signedIn(role);
+    const map = page.getByTestId('app-map');
+    await map.waitFor({ timeout: 10_000 });
+    const box = (await map.boundingBox())!;
+    const view = page.viewportSize()!;
+    expect(box.width).toBe(view.width);
+    expect(box.height).toBe(view.height);
+    expect(await map.locator('svg linearGradient').count()).toBe(1);
+    // every pin the map reports is drawn
+    const ids = ((await map.getAttribute('data-marker-ids')) ?? '').split(',').filter(Boolean);
+    expect(await map.locator('[data-marker-id]').count()).toBe(ids.length);
+  });
+
   it('pinch and wheel zoom stop at three times', async () => {
     const page = await signedIn('rider');
     const map = page.getByTestId('app-map');
-    await map.waitFor();
+    await map.waitFor({ timeout: 10_000 });
+    await screenshot(page, 'dashboard_map');
     const view = page.viewportSize()!;
     const cdp = await page.context().newCDPSession(page);
     await pinchOut(cdp, view.width / 2, view.height / 2, 60, 200);
