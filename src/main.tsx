@@ -1,18 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { Env } from './platform/env';
-import { I18n } from './platform/i18n';
 import { Nav, installSystemBack } from './platform/navigator';
-import { Get } from './platform/registry';
 import { debugPrint } from './platform/logger';
+import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
 import { AppShell } from './platform/app_shell';
-import { AppPages } from './route/app_pages';
 import { Routes } from './route/routes';
+import { splashPage } from './route/splash_page';
 import { InitialBinding } from './initial_binding/initial_binding';
-import { TranslationService } from './translation/translation_service';
-import { APIRepository } from './repository/api_repository';
-import { MockDb } from './demo/mock_db';
-import { driverHomeType } from './utils/driver_home_ref';
 import './config/theme.css';
 
 /** Start-up, in order: environment, store and repository (not awaited), system bars, the root view. */
@@ -30,6 +25,7 @@ async function main(): Promise<void> {
 async function init(): Promise<void> {
   try {
     await defaultStore().init();
+    const { APIRepository } = await import('./repository/api_repository');
     // built only to fetch device and package information early
     new APIRepository();
   } catch (e) {
@@ -43,14 +39,12 @@ function orientation(): void {
 }
 
 function initApp(): void {
-  I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale(TranslationService.locale);
-  // the simulated back end asks whether the driver is free without importing the driver's screens
-  MockDb.setDriverProbe(() => {
-    const type = driverHomeType();
-    return type && Get.isRegistered(type) ? Get.find(type).driverStatus : undefined;
-  });
-  Nav.setup({ pages: AppPages.pages, initialRoute: Routes.splash, initialBinding: new InitialBinding() });
+  Nav.setup({ pages: [splashPage], initialRoute: Routes.splash, initialBinding: new InitialBinding() });
+  // the rest of the program is fetched once the splash is on screen
+  const rest = new Promise<void>((resolve) => postFrame(resolve)).then(
+    () => import('./initial_binding/deferred_start'),
+  );
+  void Nav.loadPages(rest.then((m) => m.startRest()));
   installSystemBack();
   createRoot(document.getElementById('root')!).render(<AppShell />);
 }

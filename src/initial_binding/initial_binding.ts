@@ -1,12 +1,14 @@
 import { Get, type Binding } from '../platform/registry';
-import { APIRepository } from '../repository/api_repository';
 import { LocalStorage } from '../config/local_storage';
 import { SplashBinding } from '../modules/splash/splash_binding';
 
-/** The first registrations, made once before the first page is built. */
+/**
+ * The first registrations, made once before the first page is built: what the splash needs. The repository
+ * is registered by `registerRepository` when the rest of the program has arrived, long before the splash
+ * moves on (the splash is the only screen that can be open until then).
+ */
 export class InitialBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
     Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
     new SplashBinding().dependencies();
   }

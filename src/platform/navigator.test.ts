@@ -74,3 +74,18 @@ describe('navigator', () => {
     expect(await Nav.systemBack()).toBe(false);
   });
 });
+
+describe('routes that arrive later', () => {
+  it('a push of a name still loading waits for it; one that never arrives stays put', async () => {
+    let deliver!: (pages: { name: string; page: () => null }[]) => void;
+    void Nav.loadPages(new Promise((resolve) => (deliver = resolve)));
+    const pushed = Nav.offAllNamed('/late');
+    expect(Nav.currentRoute).toBe('/home');
+    deliver([{ name: '/late', page: () => null }]);
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe('/late'));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/late']);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(Nav.toNamed('/never')).resolves.toBeUndefined();
+    void pushed;
+  });
+});

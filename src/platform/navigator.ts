@@ -52,6 +52,8 @@ class Navigator {
   /** Entries that have left the stack and are still animating out. */
   leaving: RouteEntry[] = [];
   private pages = new Map<string, GetPage>();
+  /** Routes still being fetched: a push of a name not known yet waits for them. */
+  private pagesLoading: Promise<void> | undefined;
   private nextId = 1;
 
   constructor() {
@@ -109,9 +111,25 @@ class Navigator {
     return this.stack.some((e) => e.id === id);
   }
 
+  /** Adds routes that arrive later (the start-up screen comes first, the rest of the program after it). */
+  loadPages(pages: Promise<GetPage[]>): Promise<void> {
+    const loading = pages.then(
+      (list) => {
+        for (const p of list) if (!this.pages.has(p.name)) this.pages.set(p.name, p);
+      },
+      (e: unknown) => debugPrint(`Routes failed to load: ${String(e)}`),
+    );
+    const tracked: Promise<void> = loading.then(() => {
+      if (this.pagesLoading === tracked) this.pagesLoading = undefined;
+    });
+    this.pagesLoading = tracked;
+    return tracked;
+  }
+
   toNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
     const [path, query] = splitQuery(name);
     const page = this.pages.get(path);
+    if (!page && this.pagesLoading) return this.pagesLoading.then(() => this.toNamed<T>(name, opts));
     if (!page) {
       debugPrint(`Route "${path}" not found`);
       return Promise.resolve(undefined);
@@ -154,6 +172,8 @@ class Navigator {
 
   /** Replaces the whole stack with `name`. */
   offAllNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+    if (!this.hasPage(name) && this.pagesLoading)
+      return this.pagesLoading.then(() => this.offAllNamed<T>(name, opts));
     if (!this.hasPage(name)) return this.toNamed<T>(name, opts);
     // the old routes leave first, so the new route's binding registers afresh
     this.remove([...this.stack]);
@@ -162,6 +182,8 @@ class Navigator {
 
   /** Replaces the top page with `name`. */
   offNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+    if (!this.hasPage(name) && this.pagesLoading)
+      return this.pagesLoading.then(() => this.offNamed<T>(name, opts));
     const top = this.top;
     if (top && this.hasPage(name)) this.remove([top]);
     return this.toNamed<T>(name, opts);
@@ -252,6 +274,7 @@ class Navigator {
     this.leaving = [];
     for (const e of all) RegistryRoutes.routeRemoved(e.id);
     this.pages = new Map();
+    this.pagesLoading = undefined;
   }
 }
 

@@ -4,6 +4,7 @@ import { AppShell } from '../platform/app_shell';
 import { Nav } from '../platform/navigator';
 import { Get } from '../platform/registry';
 import { InitialBinding } from '../initial_binding/initial_binding';
+import { registerRepository } from '../initial_binding/deferred_start';
 import { AppPages } from './app_pages';
 import { Routes } from './routes';
 
@@ -30,6 +31,7 @@ describe('route table', () => {
 
   it('opens every route by name', async () => {
     Nav.setup({ pages: AppPages.pages, initialRoute: Routes.splash, initialBinding: new InitialBinding() });
+    registerRepository();
     const { container } = render(<AppShell />);
     for (const { name } of AppPages.pages) {
       await act(async () => {

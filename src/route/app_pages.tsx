@@ -1,5 +1,5 @@
 import type { GetPage } from '../platform/navigator';
-import { SplashScreen } from '../modules/splash/splash_screen';
+import { splashPage } from './splash_page';
 import { RoleSelectionScreen } from '../modules/role_selection/role_selection_screen';
 import { RoleSelectionBinding } from '../modules/role_selection/role_selection_binding';
 import { OnBoardingScreen } from '../modules/on_boarding/on_boarding_screen';
@@ -60,7 +60,6 @@ import { PaymentWebViewBinding } from '../modules/payment_web_view/payment_web_v
 import { Routes } from './routes';
 
 /** Screens of routes 0 to 2 are built once and reused. */
-const splash = <SplashScreen />;
 const roleSelection = <RoleSelectionScreen />;
 const onBoarding = <OnBoardingScreen />;
 
@@ -74,7 +73,7 @@ export class AppPages {
   /** The 30 named routes, in order; built on first use. */
   static get pages(): GetPage[] {
     AppPages.list ??= [
-      { name: Routes.splash, page: () => splash },
+      splashPage,
       { name: Routes.roleSelection, page: () => roleSelection, binding: new RoleSelectionBinding() },
       { name: Routes.onBoarding, page: () => onBoarding, binding: new OnBoardingBinding() },
       { name: Routes.login, page: withFormKey((k) => <LoginScreen key={k} />), binding: new LoginBinding() },
