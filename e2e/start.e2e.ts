@@ -20,6 +20,7 @@ describe('start-up', () => {
     // the splash page leaves the stack
     await page.clock.runFor(400);
     expect(await page.locator('section[data-route="/route_splash"]').count()).toBe(0);
+    expect(app.errors).toEqual([]);
   });
 
   it('goes to onboarding when a role is stored', async () => {

@@ -46,6 +46,8 @@ export interface OpenOptions {
 export interface App {
   page: Page;
   context: BrowserContext;
+  /** Uncaught errors and unhandled rejections of the page, and console errors. */
+  errors: string[];
   close(): Promise<void>;
 }
 
@@ -62,7 +64,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     reducedMotion: opts.reducedMotion ?? 'no-preference',
   });
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   if (opts.clock) await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
   if (opts.store) {
     const json = JSON.stringify(opts.store);
@@ -74,7 +80,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     }, json);
   }
   await page.goto(BASE_URL);
-  return { page, context, close: () => context.close() };
+  return { page, context, errors, close: () => context.close() };
 }
 
 /** The app's stored keys and values, in write order. */
