@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../route/placeholder_page';
+import { HomeMapPlaceholder } from '../../home_map_placeholder';
 
 export function DriverHomeScreen() {
-  return <PlaceholderPage titleKey="keyHome" />;
+  return <HomeMapPlaceholder />;
 }
