@@ -15,7 +15,7 @@ const found = () => {
 let path = found();
 if (!path) {
   const root = process.getuid?.() === 0;
-  let apt = false;
+  let apt;
   try {
     apt = !!sh('command -v apt-get');
   } catch {
