@@ -47,3 +47,26 @@ describe('start-up', () => {
     expect(Math.round(box!.x + box!.width / 2)).toBe(640);
   });
 });
+
+describe('system back', () => {
+  it('the back button and Escape pop a pushed page, not the app', async () => {
+    app = await openApp({ clock: true, store: { selectedRole: 'rider' } });
+    const { page } = app;
+    await page.clock.runFor(2900);
+    await page.getByText('Skip').click();
+    await page.locator('section[data-route="/route_login"]').waitFor();
+    await page.clock.runFor(400);
+    await page.getByText('Forgot Password?').click();
+    await page.locator('section[data-route="/route_forgot_password"]').waitFor();
+    expect(page.url()).not.toContain('forgot');
+    await page.goBack();
+    await page.clock.runFor(400);
+    await expect.poll(() => currentRoute(page)).toBe('/route_login');
+    await page.getByText('Forgot Password?').click();
+    await page.clock.runFor(400);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(400);
+    await expect.poll(() => currentRoute(page)).toBe('/route_login');
+    expect(app.errors).toEqual([]);
+  });
+});
