@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { Env } from './platform/env';
 import { Nav, installSystemBack } from './platform/navigator';
-import { debugPrint } from './platform/logger';
+import { debugPrint, setFrameworkLog } from './platform/logger';
+import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
 import { AppShell } from './platform/app_shell';
@@ -39,6 +40,7 @@ function orientation(): void {
 }
 
 function initApp(): void {
+  setFrameworkLog(LoggerX.write);
   Nav.setup({ pages: [splashPage], initialRoute: Routes.splash, initialBinding: new InitialBinding() });
   // the rest of the program is fetched once the splash is on screen
   const rest = new Promise<void>((resolve) => postFrame(resolve)).then(

@@ -34,3 +34,16 @@ export class Logger {
 export function debugPrint(text: string): void {
   console.log(text);
 }
+
+type FrameworkLog = (text: string, isError?: boolean) => void;
+let frameworkLogWriter: FrameworkLog = () => undefined;
+
+/** Where the registry's and the navigator's own log lines go; the app hands its log writer here. */
+export function setFrameworkLog(writer: FrameworkLog): void {
+  frameworkLogWriter = writer;
+}
+
+/** One line of the registry's or the navigator's own log (never route arguments). */
+export function frameworkLog(text: string, isError = false): void {
+  frameworkLogWriter(text, isError);
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { RegistryRoutes, type Binding } from './registry';
-import { debugPrint } from './logger';
+import { debugPrint, frameworkLog } from './logger';
 
 /** One named route of the route table. */
 export interface GetPage {
@@ -246,11 +246,14 @@ class Navigator {
   }
 
   private add(entry: RouteEntry): void {
+    frameworkLog(entry.kind === 'page' ? `GOING TO ROUTE ${entry.name}` : `OPEN ${entry.kind.toUpperCase()}`);
     this.stack.push(entry);
     historyGuard.pushed();
   }
 
   private remove(entries: RouteEntry[], result?: unknown): void {
+    for (const e of entries)
+      frameworkLog(e.kind === 'page' ? `CLOSE TO ROUTE ${e.name}` : `CLOSE ${e.kind.toUpperCase()}`);
     const gone = new Set(entries);
     this.stack = this.stack.filter((e) => !gone.has(e));
     for (const e of entries) {

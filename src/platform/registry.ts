@@ -1,5 +1,5 @@
 import { postFrame } from './frame';
-import { debugPrint } from './logger';
+import { debugPrint, frameworkLog } from './logger';
 
 /** Base class of controllers: the registry calls these hooks at creation, after the next frame, and at removal. */
 export class Controller {
@@ -46,7 +46,8 @@ function dropStale(type: Type<unknown>): Entry | undefined {
   return entry;
 }
 
-function start(entry: Entry, instance: unknown): void {
+function start(type: Type<unknown>, entry: Entry, instance: unknown): void {
+  frameworkLog(`Instance "${type.name}" has been created`);
   entry.instance = instance;
   entry.closed = false;
   const lc = instance as Lifecycle;
@@ -65,6 +66,7 @@ function dispose(type: Type<unknown>, entry: Entry): void {
   if (entry.fenix && entry.factory) entry.owner = undefined;
   else entries.delete(type);
   if (instance) {
+    frameworkLog(`"${type.name}" deleted from memory`);
     try {
       (instance as Lifecycle).onClose?.();
     } catch (e) {
@@ -81,7 +83,7 @@ export const Get = {
     if (existing?.factory) return Get.find(type);
     const entry: Entry = { fenix: false, owner: bindingOwner ?? currentOwner(), closed: false };
     entries.set(type, entry);
-    start(entry, instance);
+    start(type, entry, instance);
     return instance;
   },
 
@@ -99,7 +101,7 @@ export const Get = {
     if (!entry.factory) throw new Error(`${type.name} not found.`);
     entry.owner ??= currentOwner();
     const instance = entry.factory();
-    start(entry, instance);
+    start(type, entry, instance);
     return instance as T;
   },
 
