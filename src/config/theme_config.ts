@@ -38,7 +38,13 @@ export interface AppTheme {
   colorScheme: { accent: string; background: string; brightness: 'light'; error: string };
   textSelection: { cursorColor: string; selectionColor: string; selectionHandleColor: string };
   divider: { color: string; space: number; thickness: number };
-  appBar: { background: string; iconColor: string; iconSize: number; toolbarTextColor: string; toolbarTextSize: number };
+  appBar: {
+    background: string;
+    iconColor: string;
+    iconSize: number;
+    toolbarTextColor: string;
+    toolbarTextSize: number;
+  };
   icon: { color: string; size: number };
   button: {
     primary: string;
@@ -102,9 +108,19 @@ export class ThemeConfig {
       splashColor: transparent,
       highlightColor: transparent,
       colorScheme: { accent: transparent, background: white, brightness: 'light', error },
-      textSelection: { cursorColor: transparent, selectionColor: transparent, selectionHandleColor: transparent },
+      textSelection: {
+        cursorColor: transparent,
+        selectionColor: transparent,
+        selectionHandleColor: transparent,
+      },
       divider: { color: divider, space: 1, thickness: 1 },
-      appBar: { background: brand, iconColor: ink, iconSize: 25, toolbarTextColor: muted, toolbarTextSize: 18 },
+      appBar: {
+        background: brand,
+        iconColor: ink,
+        iconSize: 25,
+        toolbarTextColor: muted,
+        toolbarTextSize: 18,
+      },
       icon: { color: ink, size: 25 },
       button: {
         primary: amber,
