@@ -1,3 +1,5 @@
+import { AppColors } from '../config/theme_config';
+import { CustomButtonWidget } from './custom_button_widget';
 import styles from './demo_button.module.css';
 
 export interface DemoButtonProps {
@@ -8,7 +10,13 @@ export interface DemoButtonProps {
 /** A rounded lightning bolt, drawn in the current text colour. */
 function BoltIcon() {
   return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      className={styles.icon}
+      style={{ color: AppColors.brand }}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path
         d="M13.2 2.6 5.6 13.1c-.4.6 0 1.4.7 1.4H11l-1 6.4c-.1.9 1 1.3 1.5.6l7.6-10.5c.4-.6 0-1.4-.7-1.4H13.7l1-6.4c.1-.9-1-1.3-1.5-.6Z"
         fill="currentColor"
@@ -23,9 +31,6 @@ function BoltIcon() {
 /** Outlined shortcut that fills in the demonstration account or code; it never submits by itself. */
 export function DemoButton({ label, onTap }: DemoButtonProps) {
   return (
-    <button type="button" className={styles.button} onClick={onTap}>
-      <BoltIcon />
-      <span className={styles.label}>{label}</span>
-    </button>
+    <CustomButtonWidget text={label} onTap={onTap} outlined color={AppColors.brand} leading={<BoltIcon />} />
   );
 }
