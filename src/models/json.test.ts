@@ -66,6 +66,8 @@ describe('reading rules', () => {
     ['tolerant real', tolerantReal, '.5', 0.5],
     ['tolerant real', tolerantReal, '1e3', 1000],
     ['tolerant real', tolerantReal, 'NaN', undefined],
+    ['tolerant real', tolerantReal, 'Infinity', undefined],
+    ['tolerant real', tolerantReal, '1e400', undefined],
     ['tolerant real', tolerantReal, '', undefined],
     ['strict integer', strictInt, '1021', 1021],
     ['strict integer', strictInt, 1021, 1021],
@@ -75,6 +77,8 @@ describe('reading rules', () => {
     ['strict integer', strictInt, '', FAIL_FORMAT],
     ['strict integer', strictInt, '12abc', FAIL_FORMAT],
     ['strict integer', strictInt, 1.5, FAIL_FORMAT],
+    ['strict integer', strictInt, 2 ** 53, FAIL_FORMAT],
+    ['strict integer', strictInt, '9007199254740993', FAIL_FORMAT],
     ['strict real', strictReal, '250', 250],
     ['strict real', strictReal, 20, 20],
     ['strict real', strictReal, '20.00', 20],
@@ -82,6 +86,8 @@ describe('reading rules', () => {
     ['strict real', strictReal, ' 20', FAIL_FORMAT],
     ['strict real', strictReal, '0x10', FAIL_FORMAT],
     ['strict real', strictReal, 'MISSING', FAIL_FORMAT],
+    ['strict real', strictReal, 'NaN', FAIL_FORMAT],
+    ['strict real', strictReal, '-Infinity', FAIL_FORMAT],
   ])('%s of %j', (_rule, read, value, expected) => {
     expect(outcome(read, value)).toEqual(expected);
   });

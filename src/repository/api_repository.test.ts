@@ -497,7 +497,11 @@ describe('APIRepository operations', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ method: verb, url });
     if (sent === undefined) expect(calls[0].data).toBeUndefined();
-    else expect(sentJson(calls[0])).toEqual(sent);
+    else {
+      expect(sentJson(calls[0])).toEqual(sent);
+      // the caller's key order is the order on the wire
+      expect(Object.keys(sentJson(calls[0]) as object)).toEqual(Object.keys(sent as object));
+    }
     if (model) expect(value).toBeInstanceOf(model);
     else expect(value).toEqual({ success: true, message: 'ok' });
   });

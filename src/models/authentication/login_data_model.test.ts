@@ -92,9 +92,12 @@ describe('LoginDataModel', () => {
 
   it('writes every key in order, the three records only when present', () => {
     const keys = Object.keys(LoginDataModel.fromJson({ id: 1 }).toJson());
-    expect(keys).toHaveLength(31);
-    expect(keys.slice(0, 3)).toEqual(['id', 'first_name', 'last_name']);
-    expect(keys.slice(-2)).toEqual(['is_paypal_connected', 'bank_account']);
+    expect(keys.join(' ')).toBe(
+      'id first_name last_name name email phone_code phone_number email_verified_at referral_code refer_by ' +
+        'role user_type address status latitude longitude is_notify is_active language currency currency_icon ' +
+        'free_ride wallet profile created_at updated_at token payment_pending notification_count ' +
+        'is_paypal_connected bank_account',
+    );
     expect(LoginDataModel.fromJson({ id: 1 }).toJson().bank_account).toBeNull();
     expect(Object.keys(LoginDataModel.fromJson(user).toJson()).slice(-4)).toEqual([
       'document',
