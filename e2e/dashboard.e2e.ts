@@ -111,6 +111,7 @@ describe('dashboard', () => {
     await page.clock.runFor(1200);
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     expect((await storedValues(page)).notificationStatus).toBe('1');
+    await screenshot(page, 'dashboard_driver_online');
   });
 
   it.each(['rider', 'driver'])('%s: the home tab draws the city under the bars', async (role) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
+import { Nav } from '../../platform/navigator';
 import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
@@ -70,6 +71,14 @@ describe('app bar', () => {
     expect(within(bar).getByTestId('dashboard-user-name')).toHaveTextContent('Ada Moyo');
     expect(within(bar).getByRole('switch')).toBeInTheDocument();
     expect(screen.queryByTestId('dashboard-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it.each(['rider', 'driver'])('%s: the bell opens the notifications', async (role) => {
+    const go = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    mount(role);
+    await userEvent.click(screen.getByTestId('dashboard-bell'));
+    expect(go).toHaveBeenCalledWith('/notification_screen');
+    go.mockRestore();
   });
 
   it.each(['rider', 'driver'])('%s: tabs 1 to 3 and a hidden home bar show no dashboard app bar', (role) => {

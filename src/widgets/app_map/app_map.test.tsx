@@ -103,6 +103,10 @@ describe('AppMap', () => {
     expect(container.querySelectorAll('[data-marker-id]')).toHaveLength(0);
     expect(container.querySelectorAll('[data-polyline-id]')).toHaveLength(0);
     expect(container.querySelector('svg linearGradient')).not.toBeNull();
+    // 25 streets each way: main roads every fourth, side streets between
+    const lines = (sel: string) => container.querySelector(sel)!.getAttribute('d')!.match(/M/g)!.length;
+    expect(lines('path[stroke-width="5"]')).toBe(14);
+    expect(lines('path[stroke-width="2"]')).toBe(36);
   });
 
   it('shows pins in marker order with their look, and exposes ids and point counts', () => {
