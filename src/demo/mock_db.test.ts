@@ -59,8 +59,13 @@ describe('router', () => {
       await call(path, {});
       return Date.now() - t0;
     };
-    expect(await elapsed('api/read-notification')).toBe(180);
-    expect(await elapsed('api/update-location')).toBe(180);
+    for (const light of [
+      'api/read-notification',
+      'api/update-location',
+      'api/message-list',
+      'api/notification',
+    ])
+      expect(await elapsed(light)).toBe(180);
     const first = [await elapsed('api/faqs'), await elapsed('api/faqs'), await elapsed('api/faqs')];
     first.forEach((ms) => expect(ms).toBeGreaterThanOrEqual(550));
     MockDb.resetForTest();
@@ -299,7 +304,9 @@ describe('earnings', () => {
         Array.from({ length: 31 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`),
       );
     } finally {
-      process.env.TZ = old;
+      // assigning undefined would leave the text "undefined" behind
+      if (old === undefined) delete process.env.TZ;
+      else process.env.TZ = old;
     }
   });
 
