@@ -41,6 +41,13 @@ async function value<T>(p: Promise<ApiResult<T>>): Promise<T> {
 
 const seen = (since: number) => pushes.map((p) => [p.message.data.type, p.at - since]);
 
+/** Data keys of the first push of a type, in order; every value is text. */
+function keysOf(type: string): string[] {
+  const data = pushes.find((p) => p.message.data.type === type)!.message.data;
+  expect(Object.values(data).every((v) => typeof v === 'string')).toBe(true);
+  return Object.keys(data);
+}
+
 describe('a ride played through the repository', () => {
   it("rider: offers at 3.0 s and 6.5 s, then the driver's steps at 14, 26 and 44 s", async () => {
     globals.currentRole = 'rider';
@@ -84,6 +91,9 @@ describe('a ride played through the repository', () => {
       ['ride_started', 26000],
       ['ride_completed', 44000],
     ]);
+    expect(keysOf('Arrived')).toEqual(['type', 'request_id']);
+    expect(keysOf('ride_started')).toEqual(['type', 'request_id', 'd_address']);
+    expect(keysOf('ride_completed')).toEqual(['type', 'request_id', 'payment_type', 'amount', 'd_address']);
     const details = await value(api.getRideRequestApi(requestId));
     expect(details.data).toMatchObject({ status: 'COMPLETED', totalAmount: 66 });
     expect(vi.getTimerCount()).toBe(0);
@@ -110,6 +120,27 @@ describe('a ride played through the repository', () => {
     const t0 = Date.now();
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen(t0)).toEqual([['incoming_request', 3000]]);
+    expect(keysOf('incoming_request')).toEqual([
+      'type',
+      'amount',
+      's_latitude',
+      's_longitude',
+      'd_latitude',
+      'd_longitude',
+      'request_id',
+      'name',
+      'profile_photo',
+      'rating',
+      's_address',
+      'd_address',
+      'distance',
+      'ride_time',
+      'car_type',
+      'payment_type',
+      'request_time',
+      'auto_accept',
+      'additional_stop',
+    ]);
     driverState = 'requested';
     const requestId = pushes[0].message.data.request_id;
 
@@ -119,6 +150,7 @@ describe('a ride played through the repository', () => {
     const t1 = Date.now();
     await vi.advanceTimersByTimeAsync(3500);
     expect(seen(t1).slice(-1)).toEqual([['ride_accepted', 3500]]);
+    expect(keysOf('ride_accepted')).toEqual(['type', 'request_id']);
     driverState = 'rideAccepted';
 
     expect((await value(api.driverArrivedApiCall({ request_id: requestId }))).message).toBe(
