@@ -201,7 +201,10 @@ describe('rider request: accepted ride', () => {
       display_amount: '94.40',
     });
     const again = await call('api/accept-ride', { request_id: id, driver_id: 203, amount: 94.4 });
-    expect(again.error).toMatchObject({ status: 400, data: { success: false } });
+    expect(again.error).toEqual({
+      status: 400,
+      data: { success: false, message: 'This ride is no longer available.' },
+    });
     await vi.advanceTimersByTimeAsync(60000);
     expect(me.wallet).toBe('755.60');
     expect(MockDb.I._ride(id)!.status).toBe('COMPLETED');
