@@ -193,6 +193,12 @@ describe('provider page', () => {
     const { outcome } = await openPayment({ url: 'https://pay.example/connect', fromLogin: true });
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://pay.example/connect');
+    // the provider page runs its scripts but cannot steer the app, and gets no cookies of ours
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+    expect(frame.hasAttribute('credentialless')).toBe(true);
     const controller = Get.find(PaymentWebViewController);
     let decision: string | undefined;
     await act(async () => {

@@ -23,7 +23,10 @@ export const DEMO_ICON_DELAY_MS = 900;
 function BackDialog({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   return (
     <div className={styles.dialog} data-testid="payment-back-dialog">
-      <h2 className={styles.dialogTitle} style={textStyleTitleLarge()}>
+      <h2
+        className={styles.dialogTitle}
+        style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
+      >
         {tr('keyPaymentFailed')}
       </h2>
       <p className={styles.dialogText} style={textStyleBodyMedium()}>

@@ -69,7 +69,8 @@ export function WebView({ controller, title }: { controller: WebViewController; 
       // scripts and forms run; the page cannot navigate the app itself
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="no-referrer"
-      {...{ credentialless: '' }}
+      // React renders this boolean only from true (an empty text drops it); the types do not know it yet
+      {...{ credentialless: true }}
       onLoad={() => controller.onFrameLoad()}
       data-testid="payment-web"
     />
