@@ -131,7 +131,9 @@ export class LoginController extends Controller {
 
   /** "Change account type": back to role choice; the stored role stays until a new one is chosen. */
   changeAccountType(): void {
-    globals.currentRole = '';
+    runInAction(() => {
+      globals.currentRole = '';
+    });
     void Nav.offAllNamed(Routes.roleSelection);
   }
 }

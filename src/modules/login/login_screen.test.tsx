@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell } from '../../platform/app_shell';
 import { Nav, type GetPage } from '../../platform/navigator';
@@ -34,7 +35,9 @@ const pages: GetPage[] = [
 const SIGN_IN_KEYS = ['loginDataModel', 'activeStatus', 'notificationStatus', 'authToken', 'currencySymbol'];
 
 async function open(role: string) {
-  globals.currentRole = role;
+  runInAction(() => {
+    globals.currentRole = role;
+  });
   Get.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   Nav.setup({ pages, initialRoute: Routes.login });
@@ -74,7 +77,9 @@ afterEach(() => {
   Nav.reset();
   Get.reset();
   Toast.cancel();
-  globals.currentRole = '';
+  runInAction(() => {
+    globals.currentRole = '';
+  });
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell } from '../../platform/app_shell';
 import { Nav, type GetPage } from '../../platform/navigator';
@@ -22,7 +23,9 @@ const pages: GetPage[] = [
 let reduceMotion = false;
 
 async function open(role: string) {
-  globals.currentRole = role;
+  runInAction(() => {
+    globals.currentRole = role;
+  });
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   Nav.setup({ pages, initialRoute: Routes.onBoarding });
   const view = render(<AppShell />);
@@ -57,7 +60,9 @@ beforeEach(() => {
 afterEach(() => {
   Nav.reset();
   Get.reset();
-  globals.currentRole = '';
+  runInAction(() => {
+    globals.currentRole = '';
+  });
   vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();

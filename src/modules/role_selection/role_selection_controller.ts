@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { postFrame } from '../../platform/frame';
@@ -55,7 +55,9 @@ export class RoleSelectionController extends Controller {
   onContinue(): void {
     const role = this.selectedRole;
     if (role === '') return;
-    globals.currentRole = role;
+    runInAction(() => {
+      globals.currentRole = role;
+    });
     void this.storage.saveRole(role);
     void Nav.offAllNamed(Routes.onBoarding);
   }

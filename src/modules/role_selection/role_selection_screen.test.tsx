@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell } from '../../platform/app_shell';
 import { Nav, type GetPage } from '../../platform/navigator';
@@ -41,7 +42,9 @@ beforeEach(() => {
 afterEach(() => {
   Nav.reset();
   Get.reset();
-  globals.currentRole = '';
+  runInAction(() => {
+    globals.currentRole = '';
+  });
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
