@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BlobStore, CacheEntry, CacheIndex } from './cache_index';
 import { ImageDiskCache } from './image_disk_cache';
 
@@ -86,5 +86,37 @@ describe('ImageDiskCache', () => {
       fetch,
     });
     expect(await (await cache.getImage('z')).text()).toBe('img');
+  });
+});
+
+describe('ImageDiskCache with a cache that stops answering', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('downloads the picture once the look-up has waited too long, and does not wait on the write', async () => {
+    vi.useFakeTimers();
+    const never = new Promise<never>(() => {});
+    const fetch = vi.fn(async () => new Response('img', { headers: { 'content-type': 'image/png' } }));
+    const stalled: CacheIndex = {
+      persistent: true,
+      get: () => never,
+      put: () => never,
+      remove: () => never,
+      expired: () => never,
+    };
+    const cache = new ImageDiskCache({
+      index: async () => stalled,
+      store: () => never,
+      fetch,
+      cacheWaitMs: 4000,
+    });
+    let blob: Blob | undefined;
+    void cache.getImage('slow').then((b) => (blob = b));
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(fetch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await blob!.text()).toBe('img');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -7,9 +7,12 @@ export interface ImageDiskCacheDeps {
   now?: () => number;
   /** How long a stored file stays fresh. */
   stalePeriodMs?: number;
+  /** How long a cache look-up or write may take before the picture goes on without the cache. */
+  cacheWaitMs?: number;
 }
 
 export const DEFAULT_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
+export const DEFAULT_CACHE_WAIT_MS = 4000;
 
 /**
  * Downloads images once and serves them from the disk cache until they go stale. A cache that cannot be
@@ -51,15 +54,29 @@ export class ImageDiskCache {
     return this.purged;
   }
 
+  /** `work`'s result, or `undefined` once the cache has kept the picture waiting too long. */
+  private async bounded<T>(work: Promise<T>): Promise<T | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<undefined>((resolve) => {
+      timer = setTimeout(resolve, this.deps.cacheWaitMs ?? DEFAULT_CACHE_WAIT_MS, undefined);
+    });
+    try {
+      return await Promise.race([work, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private async load(url: string): Promise<Blob> {
-    const cached = await this.fromCache(url);
+    // an index that never answers (a stalled worker) must not keep the shimmer up for good
+    const cached = await this.bounded(this.fromCache(url));
     if (cached) return cached;
     const res = await this.deps.fetch(url);
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     const blob = await res.blob();
     const type = blob.type || res.headers.get('content-type') || '';
     if (type && !type.startsWith('image/')) throw new Error(`Not an image: ${type}`);
-    await this.store(url, blob);
+    await this.bounded(this.store(url, blob));
     return blob;
   }
 
