@@ -53,6 +53,20 @@ async function cacheContents(page: Page) {
   });
 }
 
+/** Whether the SQLite database file in the origin-private file system records `url`. */
+async function indexHolds(page: Page, url: string): Promise<boolean> {
+  return page.evaluate(async (wanted) => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const file = await (await root.getFileHandle('vx-image-cache.sqlite3')).getFile();
+      // SQLite keeps text values as they are, so the URL shows in the file's bytes
+      return new TextDecoder('latin1').decode(await file.arrayBuffer()).includes(wanted);
+    } catch {
+      return false;
+    }
+  }, url);
+}
+
 describe('network image disk cache', () => {
   it('downloads a storage picture once, keeps it in cache storage with its index in SQLite on OPFS, and expires it', async () => {
     app = await openApp({
@@ -92,11 +106,12 @@ describe('network image disk cache', () => {
     // the index is an SQLite database in the origin-private file system
     expect(stored.files).toContain('vx-image-cache.sqlite3');
 
-    // a new start serves the picture from the disk cache
+    // a new start serves the picture from the disk cache, whose SQLite index still holds the entry
     await page.reload();
     await toDashboard(page);
     await profileImageShown(page);
     expect(requests).toHaveLength(1);
+    await expect.poll(() => indexHolds(page, requests[0])).toBe(true);
 
     // a month later the entry is stale: downloaded again
     const pageNow = await page.evaluate(() => Date.now());
