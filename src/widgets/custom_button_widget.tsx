@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { textStyleLabelMedium } from '../app_values/text_styles';
 import { AppColors } from '../config/theme_config';
@@ -35,11 +35,10 @@ export interface CustomButtonWidgetProps {
 /** The kit's full-width rounded action button. */
 export const CustomButtonWidget = observer(function CustomButtonWidget(props: CustomButtonWidgetProps) {
   const loading = readFlag(props.isLoading);
-  const first = useRef(true);
-  useEffect(() => {
-    first.current = false;
-  }, []);
-  const fade = first.current ? '' : styles.fade;
+  // only a swap between the two forms fades; other re-renders must not replay it
+  const [form, setForm] = useState({ loading, swapped: false });
+  if (form.loading !== loading) setForm({ loading, swapped: true });
+  const fade = form.swapped ? styles.fade : '';
 
   if (loading) {
     return (

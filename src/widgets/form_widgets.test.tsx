@@ -69,6 +69,15 @@ describe('CustomButtonWidget', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('fades only when it swaps between label and spinner, not on every re-render', () => {
+    const loading = observable.box(false);
+    const { rerender, container } = render(<CustomButtonWidget text="Go" isLoading={loading} />);
+    rerender(<CustomButtonWidget text="Go on" isLoading={loading} />);
+    expect(container.firstElementChild!.className).not.toMatch(/fade/);
+    act(() => runInAction(() => loading.set(true)));
+    expect(container.firstElementChild!.className).toMatch(/fade/);
+  });
+
   it('does nothing on a tap without onTap', () => {
     render(<CustomButtonWidget text="Plain" outlined />);
     expect(() => fireEvent.click(screen.getByText('Plain'))).not.toThrow();
