@@ -140,7 +140,18 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
         }}
       >
         {maxLines > 1 ? (
-          <textarea {...common} ref={field.ref} rows={maxLines} inputMode={kb.inputMode} />
+          <textarea
+            {...common}
+            className={`${styles.input} ${styles.grow}`}
+            style={{
+              ...inputStyle,
+              // one line at first, growing with its text up to maxLines (1.3 is the field's line height)
+              maxHeight: `calc(${maxLines} * 1.3em + 2 * ${sh(pad.vertical)})`,
+            }}
+            ref={field.ref}
+            rows={1}
+            inputMode={kb.inputMode}
+          />
         ) : (
           <input
             {...common}
