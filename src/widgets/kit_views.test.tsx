@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { CustomProgressBar } from './custom_progress_bar';
 import { PopIn } from './pop_in';
 import { CustomDropdown } from './custom_dropdown';
-import { EnterAmountDialog, isPositiveAmount } from './enter_amount_dialog';
+import { amountFormatter, EnterAmountDialog, isPositiveAmount } from './enter_amount_dialog';
 import { showLocationAccessDialog } from './location_access_dialog';
 import { NetworkImageWidget } from './network_image_widget';
 import { AppShell } from '../platform/app_shell';
@@ -125,6 +125,19 @@ describe('EnterAmountDialog', () => {
     ['7.', true],
   ])('isPositiveAmount(%j) is %s', (text, ok) => {
     expect(isPositiveAmount(text)).toBe(ok);
+  });
+
+  it.each([
+    ['7.999', '7.99'],
+    ['12a4', '12'],
+    ['12.345', '12.34'],
+    ['.5', '.5'],
+    ['1..2', '1.'],
+    ['12.3.4', '12.3'],
+    ['abc', ''],
+    ['-5', ''],
+  ])('the amount filter keeps %j as %j', (typed, kept) => {
+    expect(amountFormatter(typed, '')).toBe(kept);
   });
 
   function open(onSubmit: (t: string) => void) {
