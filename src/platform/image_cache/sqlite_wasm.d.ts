@@ -7,7 +7,8 @@ declare module '@sqlite.org/sqlite-wasm' {
     opfs?: unknown;
     oo1: {
       DB: new (filename: string, flags?: string) => Sqlite3Db;
-      OpfsDb: new (filename: string, flags?: string) => Sqlite3Db;
+      /** Present only when the OPFS file system could be installed. */
+      OpfsDb?: new (filename: string, flags?: string) => Sqlite3Db;
     };
   }
   const sqlite3InitModule: (opts?: {

@@ -16,14 +16,19 @@ let opened: Promise<{ db: Db; persistent: boolean }> | undefined;
 function open() {
   opened ??= (async () => {
     const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
-    let db: Db;
+    let db: Db | undefined;
     let persistent = false;
-    if (sqlite3.opfs) {
-      db = new sqlite3.oo1.OpfsDb(DB_FILE, 'c') as Db;
-      persistent = true;
-    } else {
-      db = new sqlite3.oo1.DB(':memory:', 'c') as Db;
+    // OpfsDb exists only when the OPFS file system could be set up (cross-origin isolation, a worker)
+    const OpfsDb = sqlite3.oo1.OpfsDb;
+    if (OpfsDb) {
+      try {
+        db = new OpfsDb(DB_FILE, 'c') as Db;
+        persistent = true;
+      } catch {
+        // held by another tab or out of space: keep this session's index in memory
+      }
     }
+    db ??= new sqlite3.oo1.DB(':memory:', 'c') as Db;
     db.exec(
       'CREATE TABLE IF NOT EXISTS cache_object (' +
         'url TEXT PRIMARY KEY NOT NULL, stored_at INTEGER NOT NULL, valid_till INTEGER NOT NULL, size INTEGER NOT NULL)',
