@@ -19,7 +19,7 @@ import { Form } from './form';
 import { showLocationAccessDialog } from './location_access_dialog';
 import { NetworkImageWidget } from './network_image_widget';
 import { PopIn } from './pop_in';
-import { SelectLanguageDialog } from './select_language_dialog';
+import { SelectLanguageDialog } from './languange_option';
 import { TextFieldWidget } from './text_field_widget';
 import styles from './kit_gallery.module.css';
 

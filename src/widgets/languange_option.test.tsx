@@ -9,7 +9,7 @@ import { defaultStore, resetDefaultStore } from '../platform/key_value_store';
 import { LocalStorage } from '../config/local_storage';
 import { TranslationService } from '../translation/translation_service';
 import { Language, LanguageOption } from '../models/language';
-import { SelectLanguageDialog } from './select_language_dialog';
+import { SelectLanguageDialog } from './languange_option';
 
 const english = new LanguageOption('English', 'assets/images/england_flag.png', Language.english);
 

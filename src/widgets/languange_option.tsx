@@ -10,7 +10,7 @@ import { textStyleBodyLarge, textStyleTitleMedium } from '../app_values/text_sty
 import { Language, LanguageOption } from '../models/language';
 import { AssetImageWidget } from './asset_image_widget';
 import { CustomButtonWidget } from './custom_button_widget';
-import styles from './select_language_dialog.module.css';
+import styles from './languange_option.module.css';
 
 export interface SelectLanguageDialogProps {
   /** The choice so far; marks its row by value, whatever language its label is in. */
