@@ -48,6 +48,8 @@ function initApp(): void {
   );
   void Nav.loadPages(rest.then((m) => m.startRest()));
   installSystemBack();
+  // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
+  if (import.meta.env.DEV) void import('./widgets/kit_gallery').then((m) => m.installKitGallery());
   createRoot(document.getElementById('root')!).render(<AppShell />);
 }
 

@@ -53,7 +53,7 @@ export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
     'keyRiderOnboardingDesc3',
     'Bezahle bar, mit deiner Wallet oder online. Löse einen Gutschein ein, falls du einen hast, und bewerte dann deinen Fahrer.',
   ],
-  ['keyDriverOnboardingHeading1', 'Online gehen, *Anfragen erhalten*'],
+  ['keyDriverOnboardingHeading1', 'Geh online, *Anfragen* erhalten'],
   ['keyDriverOnboardingHeading2', 'Abholen und *losfahren*'],
   ['keyDriverOnboardingHeading3', 'Einnahmen verfolgen, *bezahlt werden*'],
   [
