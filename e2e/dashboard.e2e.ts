@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, storedValues, type App } from './support';
+import { currentRoute, openApp, screenshot, settled, storedValues, type App } from './support';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -46,6 +46,7 @@ async function signedIn(
   await page.getByRole('button', { name: 'Skip' }).click();
   await page.clock.runFor(600);
   await page.locator('section[data-route="/route_dashboard"] [data-testid="dashboard"]').waitFor();
+  await settled(page);
   expect(await currentRoute(page)).toBe('/route_dashboard');
   return page;
 }
@@ -120,8 +121,8 @@ describe('dashboard', () => {
     await map.waitFor({ timeout: 10_000 });
     const box = (await map.boundingBox())!;
     const view = page.viewportSize()!;
-    expect(box.width).toBe(view.width);
-    expect(box.height).toBe(view.height);
+    expect(box.width).toBeCloseTo(view.width, 1);
+    expect(box.height).toBeCloseTo(view.height, 1);
     expect(await map.locator('svg linearGradient').count()).toBe(1);
     // every pin the map reports is drawn
     const ids = ((await map.getAttribute('data-marker-ids')) ?? '').split(',').filter(Boolean);

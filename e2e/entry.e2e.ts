@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, storedValues, type App } from './support';
+import { currentRoute, openApp, screenshot, settled, storedValues, type App } from './support';
 import { DemoCreds } from '../src/demo/mock_data';
 
 let app: App | undefined;
@@ -160,6 +160,7 @@ describe('first launch', () => {
     const { page } = app;
     await page.clock.runFor(2900);
     await route(page, '/route_on_boarding').waitFor();
+    await settled(page);
     const box = (await page.getByTestId('page-view').boundingBox())!;
     const y = box.y + box.height / 2;
     const drag = async (from: number, to: number) => {

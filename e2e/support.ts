@@ -88,6 +88,18 @@ export async function storedValues(page: Page): Promise<Record<string, unknown>>
   return page.evaluate(() => JSON.parse(localStorage.getItem('vx.store') ?? '{}') as Record<string, unknown>);
 }
 
+/** Waits until no page is sliding in or out (CSS animations run in real time, not on the test clock). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          !((a.effect as KeyframeEffect | null)?.target as Element | null)?.matches?.('section[data-route]'),
+      ),
+  );
+}
+
 /** Route name of the top page. */
 export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('section[data-route]:not([aria-hidden])').last().getAttribute('data-route');

@@ -91,12 +91,7 @@ const NavigatorView = observer(function NavigatorView() {
       {items.map(({ entry, leaving, index }) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            <PageView
-              entry={entry}
-              leaving={leaving}
-              covered={!leaving && index < topPageIndex}
-              first={index === 0}
-            />
+            <PageView entry={entry} leaving={leaving} covered={!leaving && index < topPageIndex} />
           ) : (
             <OverlayView entry={entry} leaving={leaving} />
           )}
@@ -106,14 +101,14 @@ const NavigatorView = observer(function NavigatorView() {
   );
 });
 
-function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean; first: boolean }) {
-  const { entry, leaving, covered, first } = props;
-  const [animateIn] = useState(() => !first && Nav.stack.length > 1);
+function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean }) {
+  const { entry, leaving, covered } = props;
+  const [animateIn] = useState(() => !Nav.isInitialEntry(entry));
   const cls = [
     styles.page,
     animateIn ? styles.enter : '',
     covered ? styles.covered : '',
-    leaving ? styles.leave : '',
+    leaving ? (entry.leaveMode === 'replace' ? styles.leaveUnder : styles.leave) : '',
   ].join(' ');
   return (
     <section className={cls} data-route={entry.name} aria-hidden={covered || leaving || undefined}>

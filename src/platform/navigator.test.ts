@@ -39,8 +39,15 @@ describe('navigator', () => {
   });
 
   it('replace-all leaves only the new route; back on the last page does nothing', () => {
+    const first = Nav.stack[0];
     void Nav.toNamed('/pick');
+    const pick = Nav.top!;
+    Nav.back();
+    expect(pick.leaveMode).toBe('pop');
     void Nav.offAllNamed('/other');
+    expect(first.leaveMode).toBe('replace'); // stays under the page that slides in
+    expect(Nav.isInitialEntry(first)).toBe(true);
+    expect(Nav.isInitialEntry(Nav.top!)).toBe(false);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/other']);
     Nav.back();
     expect(Nav.stack).toHaveLength(1);

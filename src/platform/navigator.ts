@@ -29,6 +29,8 @@ export class RouteEntry {
   /** Called on a system back (browser back, Escape); returning false keeps the entry. */
   willPop?: () => boolean | Promise<boolean>;
   leaving = false;
+  /** How it leaves: popped (slides away) or replaced (stays under the page that slides in). */
+  leaveMode: 'pop' | 'replace' = 'pop';
 
   constructor(
     readonly id: number,
@@ -72,7 +74,15 @@ class Navigator {
   }
 
   /** Installs the route table, runs the initial binding and opens the initial route. */
+  /** The first page of the run appears without a slide. */
+  private initialId = 0;
+
+  isInitialEntry(entry: RouteEntry): boolean {
+    return entry.id === this.initialId;
+  }
+
   setup(opts: { pages: GetPage[]; initialRoute: string; initialBinding?: Binding }): void {
+    this.initialId = this.nextId;
     this.pages = new Map(opts.pages.map((p) => [p.name, p]));
     opts.initialBinding?.dependencies();
     void this.toNamed(opts.initialRoute);
@@ -176,7 +186,7 @@ class Navigator {
       return this.pagesLoading.then(() => this.offAllNamed<T>(name, opts));
     if (!this.hasPage(name)) return this.toNamed<T>(name, opts);
     // the old routes leave first, so the new route's binding registers afresh
-    this.remove([...this.stack]);
+    this.remove([...this.stack], undefined, 'replace');
     return this.toNamed<T>(name, opts);
   }
 
@@ -185,7 +195,7 @@ class Navigator {
     if (!this.hasPage(name) && this.pagesLoading)
       return this.pagesLoading.then(() => this.offNamed<T>(name, opts));
     const top = this.top;
-    if (top && this.hasPage(name)) this.remove([top]);
+    if (top && this.hasPage(name)) this.remove([top], undefined, 'replace');
     return this.toNamed<T>(name, opts);
   }
 
@@ -251,13 +261,14 @@ class Navigator {
     historyGuard.pushed();
   }
 
-  private remove(entries: RouteEntry[], result?: unknown): void {
+  private remove(entries: RouteEntry[], result?: unknown, mode: 'pop' | 'replace' = 'pop'): void {
     for (const e of entries)
       frameworkLog(e.kind === 'page' ? `CLOSE TO ROUTE ${e.name}` : `CLOSE ${e.kind.toUpperCase()}`);
     const gone = new Set(entries);
     this.stack = this.stack.filter((e) => !gone.has(e));
     for (const e of entries) {
       e.leaving = true;
+      e.leaveMode = mode;
       e.resolve(result);
     }
     this.leaving = [...this.leaving, ...entries];
