@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from './key_value_store';
 
 describe('key-value store', () => {
@@ -18,7 +18,10 @@ describe('key-value store', () => {
   });
 
   it('starts empty on a corrupt file', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localStorage.setItem('t.bad', '{oops');
     expect(new KeyValueStore('t.bad').keys()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('unreadable'));
+    log.mockRestore();
   });
 });
