@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../route/placeholder_page';
 
 export function SettingsTabScreen() {
-  return <PlaceholderPage titleKey="keySettings" />;
+  return <PlaceholderPage titleKey="keySettings" isTab />;
 }

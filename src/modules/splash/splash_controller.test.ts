@@ -17,7 +17,10 @@ function start(stored: Record<string, unknown>, locale = 'en_US') {
   I18n.changeLocale(locale);
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   Nav.setup({
-    pages: [Routes.splash, Routes.roleSelection, Routes.onBoarding].map((name) => ({ name, page: () => null })),
+    pages: [Routes.splash, Routes.roleSelection, Routes.onBoarding].map((name) => ({
+      name,
+      page: () => null,
+    })),
     initialRoute: Routes.splash,
     initialBinding: new SplashBinding(),
   });

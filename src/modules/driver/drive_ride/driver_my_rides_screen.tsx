@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../../route/placeholder_page';
 
 export function DriverMyRidesScreen() {
-  return <PlaceholderPage titleKey="keyMyRide" />;
+  return <PlaceholderPage titleKey="keyMyRide" isTab />;
 }

@@ -6,5 +6,5 @@ import { DriverProfileController } from './driver_profile_controller';
 export function DriverProfile() {
   // each build asks the registry to put the controller; the registered one is kept
   useState(() => Get.put(DriverProfileController, new DriverProfileController()));
-  return <PlaceholderPage titleKey="keyProfile" />;
+  return <PlaceholderPage titleKey="keyProfile" isTab />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '../../../route/placeholder_page';
 
 export function ProfileScreen() {
-  return <PlaceholderPage titleKey="keyProfile" />;
+  return <PlaceholderPage titleKey="keyProfile" isTab />;
 }
