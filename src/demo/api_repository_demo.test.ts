@@ -6,6 +6,7 @@ import { APIRepository } from '../repository/api_repository';
 import type { ApiResult } from '../repository/api_result';
 import { DemoCreds } from './mock_data';
 import { MockDb } from './mock_db';
+import { settle } from './mock_db_test_helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,13 +22,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   globals.currentRole = '';
 });
-
-async function run<T>(p: Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  let done = false;
-  void p.then(() => (done = true));
-  while (!done) await vi.advanceTimersToNextTimerAsync();
-  return p;
-}
 
 // Every operation, called as the screens call it, reaches its handler and reads into its model.
 const operations: [string, (r: APIRepository) => Promise<ApiResult<unknown>>][] = [
@@ -84,12 +78,12 @@ const operations: [string, (r: APIRepository) => Promise<ApiResult<unknown>>][] 
 
 describe('APIRepository over the simulated back end', () => {
   it.each(operations)('%s succeeds', async (_name, op) => {
-    const result = await run(op(new APIRepository()));
+    const result = await settle(op(new APIRepository()));
     expect(result).toMatchObject({ ok: true });
   });
 
   it('shows a refusal with the back end own message', async () => {
-    const result = await run(new APIRepository().loginApiCall({ email: 'nobody@x.io', password: 'x' }));
+    const result = await settle(new APIRepository().loginApiCall({ email: 'nobody@x.io', password: 'x' }));
     expect(result).toEqual({ ok: false, error: 'Invalid email or password.' });
   });
 });

@@ -3,10 +3,29 @@ import { NotificationService } from '../utils/firebase_messaging_service';
 import { MockDb } from './mock_db';
 import { DemoPush, pushText } from './demo_push';
 import { RemoteMessage, RemoteNotification } from './remote_message';
+import type { ApiResult } from '../repository/api_result';
 
 export interface Delivered {
   at: number;
   message: RemoteMessage;
+}
+
+/** Runs fake time, timer by timer, until `p` settles. */
+export async function settle<T>(p: Promise<T>): Promise<T> {
+  let settled = false;
+  void p.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (!settled) await vi.advanceTimersToNextTimerAsync();
+  return p;
+}
+
+/** The value of a repository operation that must succeed, fake time run until it is answered. */
+export async function valueOf<T>(p: Promise<ApiResult<T>>): Promise<T> {
+  const r = await settle(p);
+  if (!r.ok) throw new Error(r.error);
+  return r.value;
 }
 
 /** Runs fake time exactly to the moment the request is answered; the reply or the failure's body. */
@@ -15,16 +34,14 @@ export async function call(
   data?: unknown,
   opts: { method?: string; query?: Record<string, unknown> } = {},
 ): Promise<{ reply?: unknown; error?: { status?: number; data?: unknown } }> {
-  let settled = false;
-  const p = MockDb.I.handle(opts.method ?? 'POST', path, opts.query, data).then(
-    (reply) => ({ reply }),
-    (e: { response?: { status?: number; data?: unknown } }) => ({
-      error: { status: e.response?.status, data: e.response?.data },
-    }),
+  return settle(
+    MockDb.I.handle(opts.method ?? 'POST', path, opts.query, data).then(
+      (reply) => ({ reply }),
+      (e: { response?: { status?: number; data?: unknown } }) => ({
+        error: { status: e.response?.status, data: e.response?.data },
+      }),
+    ),
   );
-  void p.then(() => (settled = true));
-  while (!settled) await vi.advanceTimersToNextTimerAsync();
-  return p;
 }
 
 /** The reply map of a request that must succeed. */

@@ -3,11 +3,10 @@ import { DeviceConfig } from '../config/device_config';
 import { LocalStorage } from '../config/local_storage';
 import { Get } from '../platform/registry';
 import { APIRepository } from '../repository/api_repository';
-import type { ApiResult } from '../repository/api_result';
 import type { DriverStatus } from '../utils/ride_status';
 import { DemoCreds } from './mock_data';
 import { MockDb } from './mock_db';
-import { capturePushes, type Delivered } from './mock_db_test_helpers';
+import { capturePushes, valueOf, type Delivered } from './mock_db_test_helpers';
 
 let pushes: Delivered[];
 let driverState: DriverStatus | undefined;
@@ -30,15 +29,6 @@ afterEach(() => {
   globals.currentRole = '';
 });
 
-async function value<T>(p: Promise<ApiResult<T>>): Promise<T> {
-  let done = false;
-  void p.then(() => (done = true));
-  while (!done) await vi.advanceTimersToNextTimerAsync();
-  const r = await p;
-  if (!r.ok) throw new Error(r.error);
-  return r.value;
-}
-
 const seen = (since: number) => pushes.map((p) => [p.message.data.type, p.at - since]);
 
 /** Data keys of the first push of a type, in order; every value is text. */
@@ -52,7 +42,7 @@ describe('a ride played through the repository', () => {
   it("rider: offers at 3.0 s and 6.5 s, then the driver's steps at 14, 26 and 44 s", async () => {
     globals.currentRole = 'rider';
     const api = new APIRepository();
-    const sent = await value(
+    const sent = await valueOf(
       api.sendRideRequestToDriverApi({
         amount: '60',
         payment_mode: 'CASH',
@@ -80,7 +70,7 @@ describe('a ride played through the repository', () => {
     expect(pushes[0].message.data.ride_time).toBe('12');
 
     pushes.length = 0;
-    const accepted = await value(
+    const accepted = await valueOf(
       api.acceptRideApiCall({ request_id: requestId, driver_id: 204, amount: 66 }),
     );
     expect(accepted.message).toBe('Driver accepted. Your ride is confirmed.');
@@ -94,7 +84,7 @@ describe('a ride played through the repository', () => {
     expect(keysOf('Arrived')).toEqual(['type', 'request_id']);
     expect(keysOf('ride_started')).toEqual(['type', 'request_id', 'd_address']);
     expect(keysOf('ride_completed')).toEqual(['type', 'request_id', 'payment_type', 'amount', 'd_address']);
-    const details = await value(api.getRideRequestApi(requestId));
+    const details = await valueOf(api.getRideRequestApi(requestId));
     expect(details.data).toMatchObject({ status: 'COMPLETED', totalAmount: 66 });
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -102,21 +92,21 @@ describe('a ride played through the repository', () => {
   it('rider: a logout cancels the pending steps', async () => {
     globals.currentRole = 'rider';
     const api = new APIRepository();
-    const sent = await value(api.sendRideRequestToDriverApi({ amount: 50, car_type: 'Economy' }));
+    const sent = await valueOf(api.sendRideRequestToDriverApi({ amount: 50, car_type: 'Economy' }));
     const requestId = (sent.data as { request_id: number }).request_id;
-    await value(api.acceptRideApiCall({ request_id: requestId, driver_id: 202, amount: 50 }));
+    await valueOf(api.acceptRideApiCall({ request_id: requestId, driver_id: 202, amount: 50 }));
     pushes.length = 0;
-    await value(api.logOutApiCall());
+    await valueOf(api.logOutApiCall());
     await vi.advanceTimersByTimeAsync(60000);
     expect(pushes).toHaveLength(0);
-    expect((await value(api.getRideRequestApi(requestId))).data?.status).toBe('ACCEPTED');
+    expect((await valueOf(api.getRideRequestApi(requestId))).data?.status).toBe('ACCEPTED');
   });
 
   it('driver: a request 3 s after login, the rider accepts 3.5 s after the fare, then the trip steps', async () => {
     globals.currentRole = 'driver';
     driverState = 'idle';
     const api = new APIRepository();
-    await value(api.loginApiCall({ email: DemoCreds.emailFor('driver'), password: DemoCreds.password }));
+    await valueOf(api.loginApiCall({ email: DemoCreds.emailFor('driver'), password: DemoCreds.password }));
     const t0 = Date.now();
     await vi.advanceTimersByTimeAsync(3000);
     expect(seen(t0)).toEqual([['incoming_request', 3000]]);
@@ -144,7 +134,7 @@ describe('a ride played through the repository', () => {
     driverState = 'requested';
     const requestId = pushes[0].message.data.request_id;
 
-    const offer = await value(api.acceptRiderRequestApi({ request_id: requestId, amount: 140 }));
+    const offer = await valueOf(api.acceptRiderRequestApi({ request_id: requestId, amount: 140 }));
     expect(offer.message).toBe('Fare sent to the rider.');
     driverState = 'driverFareOffered';
     const t1 = Date.now();
@@ -153,13 +143,13 @@ describe('a ride played through the repository', () => {
     expect(keysOf('ride_accepted')).toEqual(['type', 'request_id']);
     driverState = 'rideAccepted';
 
-    expect((await value(api.driverArrivedApiCall({ request_id: requestId }))).message).toBe(
+    expect((await valueOf(api.driverArrivedApiCall({ request_id: requestId }))).message).toBe(
       'Rider notified that you have arrived.',
     );
-    expect((await value(api.startRideApiCall({ request_id: requestId }))).message).toBe('Ride started.');
-    const done = await value(api.completeRideApiCall({ request_id: requestId }));
+    expect((await valueOf(api.startRideApiCall({ request_id: requestId }))).message).toBe('Ride started.');
+    const done = await valueOf(api.completeRideApiCall({ request_id: requestId }));
     expect(done).toMatchObject({ message: 'Ride completed.', data: { payment_type: 'CASH' } });
-    const past = await value(api.getRideHistoryApi('past'));
+    const past = await valueOf(api.getRideHistoryApi('past'));
     expect(past.data![0]).toMatchObject({ id: Number(requestId), amount: 140, status: 'COMPLETED' });
   });
 });

@@ -3,8 +3,8 @@ import { DeviceConfig } from '../config/device_config';
 import { LocalStorage } from '../config/local_storage';
 import { Get } from '../platform/registry';
 import { APIRepository } from '../repository/api_repository';
-import type { ApiResult } from '../repository/api_result';
 import { MockDb } from './mock_db';
+import { valueOf } from './mock_db_test_helpers';
 
 // A Wednesday: the week began on Sunday 15 June.
 const NOW = new Date(2025, 5, 18, 12, 0, 0);
@@ -25,17 +25,8 @@ afterEach(() => {
   globals.currentRole = '';
 });
 
-async function value<T>(p: Promise<ApiResult<T>>): Promise<T> {
-  let done = false;
-  void p.then(() => (done = true));
-  while (!done) await vi.advanceTimersToNextTimerAsync();
-  const r = await p;
-  if (!r.ok) throw new Error(r.error);
-  return r.value;
-}
-
 async function historyIds(tab: string): Promise<number[]> {
-  const r = await value(new APIRepository().getRideHistoryApi(tab));
+  const r = await valueOf(new APIRepository().getRideHistoryApi(tab));
   return (r.data ?? []).map((x) => x.id!);
 }
 
@@ -66,7 +57,7 @@ describe('seed, as the screens read it', () => {
     ['Yearly', '17313.40', 254, 126],
   ])('%s earnings on a fixed clock total %s over %i rides on %i days', async (period, total, rides, days) => {
     globals.currentRole = 'driver';
-    const e = (await value(new APIRepository().getDriverEarningsApi(period))).data!;
+    const e = (await valueOf(new APIRepository().getDriverEarningsApi(period))).data!;
     expect(e.totalEarnings!.toFixed(2)).toBe(total);
     expect(e.earning!.toFixed(2)).toBe(total);
     expect(e.totalRides).toBe(rides);
@@ -77,7 +68,7 @@ describe('seed, as the screens read it', () => {
 
   it('exports every completed ride of driver 201 finished this year', async () => {
     globals.currentRole = 'driver';
-    const r = await value(new APIRepository().exportEarningsApi('Yearly'));
+    const r = await valueOf(new APIRepository().exportEarningsApi('Yearly'));
     expect(r.data).toHaveLength(25);
   });
 
@@ -86,7 +77,7 @@ describe('seed, as the screens read it', () => {
     ['driver', '1240.50', [5, 6, 7, 8], ['CREDIT', 'DEBIT', 'CREDIT', 'CREDIT']],
   ])('the %s wallet holds %s and its four transactions, newest first', async (role, total, ids, kinds) => {
     globals.currentRole = role;
-    const w = (await value(new APIRepository().getPaymentHistoryApiCall())).data!;
+    const w = (await valueOf(new APIRepository().getPaymentHistoryApiCall())).data!;
     expect(w.total).toBe(total);
     expect(w.walletCurrency).toBe('ZAR');
     expect(w.transaction!.map((t) => t.id)).toEqual(ids);
@@ -96,7 +87,7 @@ describe('seed, as the screens read it', () => {
   });
 
   it('offers three coupons, the airport one used and expired', async () => {
-    const list = (await value(new APIRepository().getCouponListApiCall())).data!;
+    const list = (await valueOf(new APIRepository().getCouponListApiCall())).data!;
     expect(list.map((c) => [c.title, c.rideType, c.discount, c.minAmount, c.status])).toEqual([
       ['WELCOME20', 'Economy', '20', '40', 0],
       ['WEEKEND10', 'Standard', '10', '60', 0],
