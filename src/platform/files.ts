@@ -14,7 +14,4 @@ export const FileRegistry = {
   get(path: string): File | undefined {
     return files.get(path);
   },
-  fileName(path: string): string {
-    return path.split('/').pop() ?? path;
-  },
 };

@@ -37,10 +37,6 @@ export class KeyValueStore {
     return this.data[key] as T | undefined;
   }
 
-  has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.data, key);
-  }
-
   keys(): string[] {
     return Object.keys(this.data);
   }
@@ -54,11 +50,6 @@ export class KeyValueStore {
 
   remove(key: string): Promise<void> {
     delete this.data[key];
-    return this.flush();
-  }
-
-  erase(): Promise<void> {
-    this.data = {};
     return this.flush();
   }
 
