@@ -12,7 +12,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(DeviceConfig, 'init').mockResolvedValue();
   Get.lazyPut(LocalStorage, () => new LocalStorage());
-  globals.currentRole = 'rider';
+  globals.setRole('rider');
 });
 
 afterEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => {
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 // Every operation, called as the screens call it, reaches its handler and reads into its model.

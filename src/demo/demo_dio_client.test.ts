@@ -8,14 +8,14 @@ import { MockDb } from './mock_db';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.currentRole = 'rider';
+  globals.setRole('rider');
 });
 
 afterEach(() => {
   MockDb.resetForTest();
   Get.reset();
   vi.useRealTimers();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 async function settle<T>(p: Promise<T>): Promise<T> {

@@ -1,5 +1,6 @@
 /** Fixed sample data of the simulated back end: places, accounts, drivers, catalogues and helpers. */
 import { DemoSettings } from './demo_settings';
+import type { CouponRecord, NotificationRecord, UserRecord, VehicleClassRecord } from './mock_db_records';
 
 /** A named point of the sample city. */
 export interface DemoPlace {
@@ -182,7 +183,7 @@ function nearestPlace(lat: number, lng: number): DemoPlace {
   return best ?? places[0];
 }
 
-function riderUser(): JsonMap {
+function riderUser(): UserRecord {
   return {
     id: 101,
     first_name: 'Elise',
@@ -216,7 +217,7 @@ function riderUser(): JsonMap {
   };
 }
 
-function driverUser(): JsonMap {
+function driverUser(): UserRecord {
   return {
     id: 201,
     first_name: 'Riaan',
@@ -279,7 +280,7 @@ const VEHICLES: [number, string, string, string, string, string][] = [
   [3, 'SUV', 'assets/images/suv.png', '40.00', '13.00', '3'],
 ];
 
-function vehicleTypes(): JsonMap[] {
+function vehicleTypes(): VehicleClassRecord[] {
   return VEHICLES.map(([id, name, icon, base, perKm, order]) => ({
     id,
     name,
@@ -295,7 +296,7 @@ function vehicleTypes(): JsonMap[] {
   }));
 }
 
-function coupons(): JsonMap[] {
+function coupons(): CouponRecord[] {
   const now = stamp(new Date());
   const row = (
     id: number,
@@ -306,7 +307,7 @@ function coupons(): JsonMap[] {
     minAmount: string,
     validMs: number,
     status: number,
-  ): JsonMap => ({
+  ): CouponRecord => ({
     id,
     title,
     description,
@@ -430,9 +431,9 @@ function faqs(): JsonMap[] {
   }));
 }
 
-function notifications(role: string): JsonMap[] {
+function notifications(role: string): NotificationRecord[] {
   const driver = role === 'driver';
-  const rows: [string, number, string][] = driver
+  const rows: [string, number, NotificationRecord['status']][] = driver
     ? [
         ['Payment received: R 86.40 for ride KLV-1031.', 42 * MINUTE, 'unread'],
         ['Your payout request of R 400.00 was approved.', 5 * HOUR, 'unread'],

@@ -7,14 +7,14 @@ import { call, capturePushes, ok } from './mock_db_test_helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.currentRole = 'rider';
+  globals.setRole('rider');
 });
 
 afterEach(() => {
   MockDb.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 const riderLogin = { email: DemoCreds.emailFor('rider'), password: DemoCreds.password, role: 'rider' };
@@ -209,7 +209,7 @@ describe('accounts', () => {
 
   it('toggles notifications and the online state of the current account', async () => {
     expect((await ok('api/toggle-notification')).data).toEqual({ is_notify: '0' });
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     const on = await ok('api/toggle-active-status');
     expect(on).toMatchObject({ message: 'You are online.', data: { is_active: '1' } });
     expect(MockDb.I._users.get(201)!.is_active).toBe('1');
@@ -251,7 +251,7 @@ describe('wallet', () => {
   });
 
   it('withdraws up to the balance and lists only the own requests, newest first', async () => {
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     const over = await call('api/withdrawal-request', { amount: 1240.51 });
     expect(over.error?.data).toMatchObject({ message: 'Amount is more than your wallet balance.' });
     expect((await call('api/withdrawal-request', { amount: 0 })).error?.data).toMatchObject({
@@ -266,7 +266,7 @@ describe('wallet', () => {
       'pending',
       'approved',
     ]);
-    globals.currentRole = 'rider';
+    globals.setRole('rider');
     expect((await ok('api/withdrawal-requested-list')).data).toEqual([]);
   });
 

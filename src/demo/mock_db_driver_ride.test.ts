@@ -12,7 +12,7 @@ const incoming = () => pushes.filter((p) => p.message.data.type === 'incoming_re
 
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.currentRole = 'driver';
+  globals.setRole('driver');
   driverState = 'idle';
   MockDb.setDriverProbe(() => driverState);
   pushes = capturePushes();
@@ -23,7 +23,7 @@ afterEach(() => {
   MockDb.setDriverProbe(() => undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 async function login(): Promise<number> {
@@ -187,10 +187,10 @@ describe("the driver's ride", () => {
 
   it('an online completion is followed by "Payment Received" after 6 s', async () => {
     // a rider's online request, answered by driver 201
-    globals.currentRole = 'rider';
+    globals.setRole('rider');
     const sent = await ok('api/send-request', { amount: 75, payment_mode: 'ONLINE', car_type: 'Standard' });
     const id = sent.data.request_id as number;
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     await ok('api/accept-request', { request_id: id, amount: 75 });
     await vi.advanceTimersByTimeAsync(3500);
     pushes.length = 0;

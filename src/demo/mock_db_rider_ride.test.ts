@@ -21,7 +21,7 @@ let pushes: Delivered[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.currentRole = 'rider';
+  globals.setRole('rider');
   pushes = capturePushes();
 });
 
@@ -29,7 +29,7 @@ afterEach(() => {
   MockDb.resetForTest();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 async function send(carType: string, extra?: Record<string, unknown>) {

@@ -26,7 +26,7 @@ afterEach(() => {
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 const seen = (since: number) => pushes.map((p) => [p.message.data.type, p.at - since]);
@@ -40,7 +40,7 @@ function keysOf(type: string): string[] {
 
 describe('a ride played through the repository', () => {
   it("rider: offers at 3.0 s and 6.5 s, then the driver's steps at 14, 26 and 44 s", async () => {
-    globals.currentRole = 'rider';
+    globals.setRole('rider');
     const api = new APIRepository();
     const sent = await valueOf(
       api.sendRideRequestToDriverApi({
@@ -90,7 +90,7 @@ describe('a ride played through the repository', () => {
   });
 
   it('rider: a logout cancels the pending steps', async () => {
-    globals.currentRole = 'rider';
+    globals.setRole('rider');
     const api = new APIRepository();
     const sent = await valueOf(api.sendRideRequestToDriverApi({ amount: 50, car_type: 'Economy' }));
     const requestId = (sent.data as { request_id: number }).request_id;
@@ -103,7 +103,7 @@ describe('a ride played through the repository', () => {
   });
 
   it('driver: a request 3 s after login, the rider accepts 3.5 s after the fare, then the trip steps', async () => {
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     driverState = 'idle';
     const api = new APIRepository();
     await valueOf(api.loginApiCall({ email: DemoCreds.emailFor('driver'), password: DemoCreds.password }));

@@ -1,4 +1,4 @@
-import { globals } from '../globals';
+import { globals, toRole } from '../globals';
 import { DeviceConfig } from '../config/device_config';
 import { LocalStorage } from '../config/local_storage';
 import { Get } from '../platform/registry';
@@ -14,7 +14,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   vi.spyOn(DeviceConfig, 'init').mockResolvedValue();
   Get.lazyPut(LocalStorage, () => new LocalStorage());
-  globals.currentRole = 'rider';
+  globals.setRole('rider');
 });
 
 afterEach(() => {
@@ -22,7 +22,7 @@ afterEach(() => {
   Get.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 
 async function historyIds(tab: string): Promise<number[]> {
@@ -40,7 +40,7 @@ describe('seed, as the screens read it', () => {
   });
 
   it("lists the driver's rides by tab: driver 201's, generated history included", async () => {
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     expect(await historyIds('scheduled')).toEqual([1034]);
     const past = await historyIds('past');
     expect(past).toHaveLength(25);
@@ -56,7 +56,7 @@ describe('seed, as the screens read it', () => {
     ['Monthly', '2640.40', 28, 13],
     ['Yearly', '17313.40', 254, 126],
   ])('%s earnings on a fixed clock total %s over %i rides on %i days', async (period, total, rides, days) => {
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     const e = (await valueOf(new APIRepository().getDriverEarningsApi(period))).data!;
     expect(e.totalEarnings!.toFixed(2)).toBe(total);
     expect(e.earning!.toFixed(2)).toBe(total);
@@ -67,7 +67,7 @@ describe('seed, as the screens read it', () => {
   });
 
   it('exports every completed ride of driver 201 finished this year', async () => {
-    globals.currentRole = 'driver';
+    globals.setRole('driver');
     const r = await valueOf(new APIRepository().exportEarningsApi('Yearly'));
     expect(r.data).toHaveLength(25);
   });
@@ -76,7 +76,7 @@ describe('seed, as the screens read it', () => {
     ['rider', '850.00', [1, 2, 3, 4], ['DEBIT', 'CREDIT', 'DEBIT', 'CREDIT']],
     ['driver', '1240.50', [5, 6, 7, 8], ['CREDIT', 'DEBIT', 'CREDIT', 'CREDIT']],
   ])('the %s wallet holds %s and its four transactions, newest first', async (role, total, ids, kinds) => {
-    globals.currentRole = role;
+    globals.setRole(toRole(role));
     const w = (await valueOf(new APIRepository().getPaymentHistoryApiCall())).data!;
     expect(w.total).toBe(total);
     expect(w.walletCurrency).toBe('ZAR');

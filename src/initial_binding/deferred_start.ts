@@ -7,9 +7,9 @@ import { MockDb } from '../demo/mock_db';
 import { driverHomeType } from '../utils/driver_home_ref';
 import { AppPages } from '../route/app_pages';
 
-/** Registers the repository; a look-up after its disposal builds a new one. */
+/** Registers the repository, an app-wide service. */
 export function registerRepository(): void {
-  Get.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
+  Get.lazyPut(APIRepository, () => new APIRepository(), { permanent: true });
 }
 
 /** The rest of the program, loaded after the first frame: services, translations and the route table. */

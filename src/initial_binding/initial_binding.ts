@@ -9,7 +9,8 @@ import { SplashBinding } from '../modules/splash/splash_binding';
  */
 export class InitialBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
+    // app-wide services: made once, they live for the whole run
+    Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
     new SplashBinding().dependencies();
   }
 }

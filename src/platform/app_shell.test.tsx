@@ -4,8 +4,15 @@ import { AppShell, useRouteArguments } from './app_shell';
 import { Nav } from './navigator';
 import { Toast } from './toast';
 
+// routes of these tests only
+declare module './navigator' {
+  interface RouteArgumentMap {
+    '/form': { who: string };
+  }
+}
+
 function Form() {
-  const args = useRouteArguments<{ who: string }>();
+  const args = useRouteArguments('/form');
   return (
     <div>
       <input aria-label="name" />

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Nav, RouteEntry } from './navigator';
+import { Nav, RouteEntry, type RouteArgs, type RouteName } from './navigator';
 import { frameFor, ScreenUtil, screenCssVars } from './screen';
 import { Toast } from './toast';
 import styles from './app_shell.module.css';
@@ -20,9 +20,10 @@ export function useRouteEntry(): RouteEntry | undefined {
   return useContext(EntryContext);
 }
 
-/** Arguments the current page was opened with. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(EntryContext)?.args as T | undefined;
+/** Arguments the page this view is drawn in was opened with, when that page is route `name`. */
+export function useRouteArguments<N extends RouteName>(name: N): RouteArgs<N> | undefined {
+  const entry = useContext(EntryContext);
+  return entry?.name === name ? (entry.args as RouteArgs<N>) : undefined;
 }
 
 /** Intercepts a system back on the page this view is drawn in; return false to stay. */

@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './navigator';
 
+// routes of these tests only
+declare module './navigator' {
+  interface RouteArgumentMap {
+    '/pick': { id: number } | undefined;
+    '/pick?tab=2': { id: number };
+    '/nowhere': undefined;
+    '/other': undefined;
+    '/late': undefined;
+    '/never': undefined;
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.setup({
@@ -24,7 +36,7 @@ describe('navigator', () => {
       parameters: { coupon_id: 'c1' },
     });
     expect(Nav.currentRoute).toBe('/pick');
-    expect(Nav.arguments).toEqual({ id: 7 });
+    expect(Nav.argumentsOf('/pick')).toEqual({ id: 7 });
     expect(Nav.parameters).toEqual({ tab: '2', coupon_id: 'c1' });
     Nav.back('chosen');
     await expect(result).resolves.toBe('chosen');

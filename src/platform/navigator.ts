@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { RegistryRoutes, type Binding } from './registry';
 import { debugPrint, frameworkLog } from './logger';
+import { later, type Cancel } from './frame';
 
 /** One named route of the route table. */
 export interface GetPage {
@@ -12,10 +13,26 @@ export interface GetPage {
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-export interface RouteOptions {
-  arguments?: unknown;
+/**
+ * Route name to the type of its arguments; the app's route table fills it in (declaration merging), so
+ * pushing a route and reading its arguments are checked by the compiler. `undefined` means no arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentMap {}
+
+export type RouteName = keyof RouteArgumentMap & string;
+export type RouteArgs<N extends RouteName> = RouteArgumentMap[N];
+
+export interface RouteOptions<A = unknown> {
+  arguments?: A;
   parameters?: Record<string, string>;
 }
+
+/** The options of a push of `N`: optional when the route takes no arguments, else with its arguments. */
+export type OptionsOf<N extends RouteName> =
+  undefined extends RouteArgs<N>
+    ? [opts?: RouteOptions<RouteArgs<N>>]
+    : [opts: RouteOptions<RouteArgs<N>> & { arguments: RouteArgs<N> }];
 
 export interface OverlayHandle<T = unknown> {
   /** Completes with the value the overlay was closed with (undefined when dismissed). */
@@ -57,6 +74,8 @@ class Navigator {
   /** Routes still being fetched: a push of a name not known yet waits for them. */
   private pagesLoading: Promise<void> | undefined;
   private nextId = 1;
+  /** Exit animations still running; a reset cancels them. */
+  private exits = new Set<Cancel>();
 
   constructor() {
     makeObservable<Navigator, 'add' | 'remove'>(this, {
@@ -85,7 +104,7 @@ class Navigator {
     this.initialId = this.nextId;
     this.pages = new Map(opts.pages.map((p) => [p.name, p]));
     opts.initialBinding?.dependencies();
-    void this.toNamed(opts.initialRoute);
+    void this.push(opts.initialRoute, {});
   }
 
   get topPage(): RouteEntry | undefined {
@@ -101,8 +120,10 @@ class Navigator {
     return this.topPage?.name ?? '';
   }
 
-  get arguments(): unknown {
-    return this.topPage?.args;
+  /** The arguments of the top page when it is route `name`; undefined otherwise. */
+  argumentsOf<N extends RouteName>(name: N): RouteArgs<N> | undefined {
+    const top = this.topPage;
+    return top?.name === name ? (top.args as RouteArgs<N>) : undefined;
   }
 
   get parameters(): Record<string, string> {
@@ -136,10 +157,17 @@ class Navigator {
     return tracked;
   }
 
-  toNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...rest: OptionsOf<N>
+  ): Promise<T | undefined> {
+    return this.push<T>(name, rest[0] ?? {});
+  }
+
+  private push<T>(name: string, opts: RouteOptions): Promise<T | undefined> {
     const [path, query] = splitQuery(name);
     const page = this.pages.get(path);
-    if (!page && this.pagesLoading) return this.pagesLoading.then(() => this.toNamed<T>(name, opts));
+    if (!page && this.pagesLoading) return this.pagesLoading.then(() => this.push<T>(name, opts));
     if (!page) {
       debugPrint(`Route "${path}" not found`);
       return Promise.resolve(undefined);
@@ -181,22 +209,36 @@ class Navigator {
   }
 
   /** Replaces the whole stack with `name`. */
-  offAllNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...rest: OptionsOf<N>
+  ): Promise<T | undefined> {
+    return this.replaceAll<T>(name, rest[0] ?? {});
+  }
+
+  private replaceAll<T>(name: string, opts: RouteOptions): Promise<T | undefined> {
     if (!this.hasPage(name) && this.pagesLoading)
-      return this.pagesLoading.then(() => this.offAllNamed<T>(name, opts));
-    if (!this.hasPage(name)) return this.toNamed<T>(name, opts);
+      return this.pagesLoading.then(() => this.replaceAll<T>(name, opts));
+    if (!this.hasPage(name)) return this.push<T>(name, opts);
     // the old routes leave first, so the new route's binding registers afresh
     this.remove([...this.stack], undefined, 'replace');
-    return this.toNamed<T>(name, opts);
+    return this.push<T>(name, opts);
   }
 
   /** Replaces the top page with `name`. */
-  offNamed<T>(name: string, opts: RouteOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...rest: OptionsOf<N>
+  ): Promise<T | undefined> {
+    return this.replaceTop<T>(name, rest[0] ?? {});
+  }
+
+  private replaceTop<T>(name: string, opts: RouteOptions): Promise<T | undefined> {
     if (!this.hasPage(name) && this.pagesLoading)
-      return this.pagesLoading.then(() => this.offNamed<T>(name, opts));
+      return this.pagesLoading.then(() => this.replaceTop<T>(name, opts));
     const top = this.top;
     if (top && this.hasPage(name)) this.remove([top], undefined, 'replace');
-    return this.toNamed<T>(name, opts);
+    return this.push<T>(name, opts);
   }
 
   private hasPage(name: string): boolean {
@@ -272,7 +314,11 @@ class Navigator {
       e.resolve(result);
     }
     this.leaving = [...this.leaving, ...entries];
-    setTimeout(() => this.finishLeaving(entries), EXIT_MS);
+    const exit = later(EXIT_MS, () => {
+      this.exits.delete(exit);
+      this.finishLeaving(entries);
+    });
+    this.exits.add(exit);
   }
 
   finishLeaving(entries: RouteEntry[]): void {
@@ -283,6 +329,8 @@ class Navigator {
 
   /** Empties the stack at once; for tests. */
   reset(): void {
+    for (const cancel of this.exits) cancel();
+    this.exits.clear();
     const all = [...this.stack, ...this.leaving];
     this.stack = [];
     this.leaving = [];

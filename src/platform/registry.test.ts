@@ -2,6 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Get } from './registry';
 import { Nav } from './navigator';
 
+// routes of these tests only
+declare module './navigator' {
+  interface RouteArgumentMap {
+    '/b': undefined;
+    '/wallet': undefined;
+  }
+}
+
 class Counter extends Controller {
   static made = 0;
   events: string[] = [];
@@ -72,6 +80,64 @@ describe('registry', () => {
     expect(Get.isRegistered(Counter)).toBe(true);
     const second = Get.find(Counter);
     expect(second).not.toBe(first);
+  });
+
+  it('a permanent registration outlives the page that first looked it up', async () => {
+    Nav.setup({
+      pages: [
+        { name: '/a', page: () => null },
+        { name: '/b', page: () => null },
+      ],
+      initialRoute: '/a',
+    });
+    Get.lazyPut(Counter, () => new Counter(), { permanent: true });
+    const first = Get.find(Counter);
+    void Nav.offAllNamed('/b');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(first.events).not.toContain('close');
+    expect(Get.find(Counter)).toBe(first);
+  });
+});
+
+describe('owned work', () => {
+  class Owner extends Controller {
+    ticks = 0;
+    start(): void {
+      this.later(1000, () => this.ticks++);
+      this.every(500, () => this.ticks++);
+      this.postFrame(() => this.ticks++);
+      this.own(() => this.ticks--);
+    }
+    delay(ms: number, cb: () => void): () => void {
+      return this.later(ms, cb);
+    }
+  }
+
+  it('ends with onClose: no timer, interval or frame callback is left', async () => {
+    const owner = new Owner();
+    owner.start();
+    expect(owner.ownedCount).toBe(4);
+    expect(vi.getTimerCount()).toBe(3);
+    await vi.advanceTimersByTimeAsync(20);
+    // a fired one-shot forgets itself
+    expect(owner.ownedCount).toBe(3);
+    owner.onClose();
+    expect(owner.ownedCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    const after = owner.ticks;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(owner.ticks).toBe(after);
+  });
+
+  it('a handle cancels its timer early, once', async () => {
+    const owner = new Owner();
+    let fired = 0;
+    const cancel = owner.delay(100, () => fired++);
+    cancel();
+    cancel();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fired).toBe(0);
+    expect(owner.ownedCount).toBe(0);
   });
 });
 

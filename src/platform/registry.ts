@@ -1,11 +1,72 @@
-import { postFrame } from './frame';
+import { every, later, postFrame, type Cancel } from './frame';
 import { debugPrint, frameworkLog } from './logger';
 
-/** Base class of controllers: the registry calls these hooks at creation, after the next frame, and at removal. */
+/**
+ * Base class of controllers: the registry calls these hooks at creation, after the next frame, and at removal.
+ * Whatever a controller starts (timers, frames, subscriptions, listeners) it hands to `own`, so that `onClose`
+ * ends it; a subclass that overrides `onClose` calls `super.onClose()`.
+ */
 export class Controller {
+  private disposers = new Set<Cancel>();
+
   onInit(): void {}
   onReady(): void {}
-  onClose(): void {}
+  onClose(): void {
+    const all = [...this.disposers];
+    this.disposers.clear();
+    for (const d of all) {
+      try {
+        d();
+      } catch (e) {
+        debugPrint(`Disposer failed: ${String(e)}`);
+      }
+    }
+  }
+
+  /** Keeps `dispose` until `onClose`; the returned handle runs it early (once) and forgets it. */
+  protected own(dispose: Cancel): Cancel {
+    let done = false;
+    const handle = () => {
+      if (done) return;
+      done = true;
+      this.disposers.delete(handle);
+      dispose();
+    };
+    this.disposers.add(handle);
+    return handle;
+  }
+
+  /** An owned one-shot timer; it forgets itself once it has fired. */
+  protected later(ms: number, cb: () => void): Cancel {
+    const handle = this.own(
+      later(ms, () => {
+        handle();
+        cb();
+      }),
+    );
+    return handle;
+  }
+
+  /** An owned periodic timer. */
+  protected every(ms: number, cb: () => void): Cancel {
+    return this.own(every(ms, cb));
+  }
+
+  /** An owned post-frame callback. */
+  protected postFrame(cb: () => void): Cancel {
+    const handle = this.own(
+      postFrame(() => {
+        handle();
+        cb();
+      }),
+    );
+    return handle;
+  }
+
+  /** How many owned things are still running; tests check it is 0 after `onClose`. */
+  get ownedCount(): number {
+    return this.disposers.size;
+  }
 }
 
 export interface Binding {
@@ -26,6 +87,8 @@ interface Entry {
   factory?: () => unknown;
   /** A lazy registration that survives disposal: the next look-up builds a new instance. */
   fenix: boolean;
+  /** An app-wide service: no route owns it, so it lives for the whole run. */
+  permanent?: boolean;
   /** Route that owns the registration (its binding made it) or the instance (current when it was created). */
   owner?: number;
   closed: boolean;
@@ -87,11 +150,21 @@ export const Get = {
     return instance;
   },
 
-  /** Registers a factory; the instance is created at the first `find`. */
-  lazyPut<T>(type: Type<T>, factory: () => T, opts: { fenix?: boolean } = {}): void {
+  /**
+   * Registers a factory; the instance is created at the first `find`. A `permanent` registration is an
+   * app-wide service that lives for the whole run, whichever page first looks it up.
+   */
+  lazyPut<T>(type: Type<T>, factory: () => T, opts: { fenix?: boolean; permanent?: boolean } = {}): void {
     const existing = dropStale(type);
     if (existing?.instance) return;
-    entries.set(type, { factory, fenix: opts.fenix ?? false, owner: bindingOwner, closed: false });
+    const permanent = opts.permanent ?? false;
+    entries.set(type, {
+      factory,
+      fenix: opts.fenix ?? false,
+      permanent,
+      owner: permanent ? undefined : bindingOwner,
+      closed: false,
+    });
   },
 
   find<T>(type: Type<T>): T {
@@ -99,7 +172,7 @@ export const Get = {
     if (!entry) throw new Error(`${type.name} not found. You need to register it first.`);
     if (entry.instance) return entry.instance as T;
     if (!entry.factory) throw new Error(`${type.name} not found.`);
-    entry.owner ??= currentOwner();
+    if (!entry.permanent) entry.owner ??= currentOwner();
     const instance = entry.factory();
     start(type, entry, instance);
     return instance as T;

@@ -6,9 +6,8 @@ import { debugPrint } from '../platform/logger';
 import { LocalStorage } from '../config/local_storage';
 import { FormatException, isJsonMap, NullCheckFault, TypeFault } from '../models/json';
 import { DioExceptionType, dioExceptionType } from './dio_client';
+import { Routes } from '../route/routes';
 
-const LOGIN_ROUTE = '/route_login';
-const OTP_ROUTE = '/route_otp_verification';
 const UNVERIFIED_EMAIL = 'Your email is not verified yet.';
 /** Fixed text, never translated. */
 const UNAUTHORISED = 'Unauthorised Exception';
@@ -51,12 +50,12 @@ function guardedReplyText(data: unknown): string {
 
 function forcedSignOut(): void {
   Get.find(LocalStorage).clearLoginData();
-  if (Nav.currentRoute !== LOGIN_ROUTE) void Nav.offAllNamed(LOGIN_ROUTE);
+  if (Nav.currentRoute !== Routes.login) void Nav.offAllNamed(Routes.login);
 }
 
-function verificationValue(data: unknown, key: string): unknown {
-  if (data === undefined || data === null) return '';
-  return isJsonMap(data) ? data[key] : '';
+function verificationValue(data: unknown, key: string): string {
+  const value = isJsonMap(data) ? data[key] : undefined;
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function badResponse(e: AxiosError, isLogin: boolean, email: string): string {
@@ -72,7 +71,7 @@ function badResponse(e: AxiosError, isLogin: boolean, email: string): string {
       forcedSignOut();
       const message = guardedReplyText(body);
       if (isLogin && isJsonMap(body) && body.message === UNVERIFIED_EMAIL) {
-        void Nav.toNamed(OTP_ROUTE, {
+        void Nav.toNamed(Routes.otpVerification, {
           arguments: {
             email,
             phone_number: verificationValue(body.data, 'phone_number'),

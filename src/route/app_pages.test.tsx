@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppShell } from '../platform/app_shell';
-import { Nav } from '../platform/navigator';
+import { Nav, type RouteName } from '../platform/navigator';
 import { Get } from '../platform/registry';
 import { InitialBinding } from '../initial_binding/initial_binding';
 import { registerRepository } from '../initial_binding/deferred_start';
@@ -35,7 +35,7 @@ describe('route table', () => {
     const { container } = render(<AppShell />);
     for (const { name } of AppPages.pages) {
       await act(async () => {
-        void Nav.toNamed(name);
+        void Nav.toNamed(name as RouteName);
       });
       expect(Nav.currentRoute).toBe(name);
       expect(container.querySelector(`section[data-route="${name}"]`)).not.toBeNull();

@@ -31,3 +31,52 @@ export const Routes = {
   notification: '/notification_screen',
   webView: '/web_view',
 } as const;
+
+/** The code screen's arguments: what the code is for; a missing key reads as "" (`isLogin` as false). */
+export interface VerificationArguments {
+  email?: string;
+  phone_number?: string;
+  phone_code?: string;
+  /** "register", "check_email", "delete_account", or absent for a password recovery. */
+  type?: string;
+  otp?: string;
+  isLogin?: boolean;
+}
+
+/** The new-password screen's arguments: the token of the verified recovery code. */
+export interface ResetPasswordArguments {
+  'access-token': string | null;
+}
+
+/** The chat's arguments, all texts: the other party's user id, the ride, its photo and name. */
+export interface ChatArguments {
+  driverId: string;
+  requestId: string;
+  profile: string;
+  name: string;
+}
+
+/** The payment page's arguments; it completes with "success" or "failed". */
+export interface PaymentWebViewArguments {
+  url: string;
+  fromLogin?: boolean;
+}
+
+type RouteValues = (typeof Routes)[keyof typeof Routes];
+
+/** Routes that take arguments, with their types; every other route takes none. */
+interface ArgumentsOfRoutes {
+  [Routes.otpVerification]: VerificationArguments | undefined;
+  [Routes.resetPassword]: ResetPasswordArguments | undefined;
+  [Routes.chat]: ChatArguments;
+  [Routes.webView]: PaymentWebViewArguments;
+}
+
+type AllRouteArguments = {
+  [N in RouteValues]: N extends keyof ArgumentsOfRoutes ? ArgumentsOfRoutes[N] : undefined;
+};
+
+declare module '../platform/navigator' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgumentMap extends AllRouteArguments {}
+}

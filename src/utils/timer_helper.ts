@@ -9,10 +9,15 @@ export class TimerHelper {
   timer: ReturnType<typeof setInterval> | undefined;
   remainingSeconds = 0;
 
-  start(callback: (remaining: number) => void): void {
+  /** Starts (or restarts) the timer; the handle cancels it, so an owner can hand it to `own`. */
+  start(callback: (remaining: number) => void): () => void {
     this.remainingSeconds = 10;
     if (this.timer) clearInterval(this.timer);
-    this.timer = setInterval(() => this.tick(callback), this.remainingSeconds * 1000);
+    const timer = setInterval(() => this.tick(callback), this.remainingSeconds * 1000);
+    this.timer = timer;
+    return () => {
+      if (this.timer === timer) this.cancel();
+    };
   }
 
   private tick(callback: (remaining: number) => void): void {

@@ -6,7 +6,7 @@ import { TextFieldWidget } from './text_field_widget';
 import { Form, FormKey, TextEditingController } from './form';
 import { CustomButtonWidget } from './custom_button_widget';
 import { CustomAppBar } from './custom_app_bar';
-import { globals } from '../globals';
+import { globals, toRole } from '../globals';
 import { Nav } from '../platform/navigator';
 
 describe('TextFieldWidget', () => {
@@ -88,14 +88,14 @@ describe('CustomAppBar', () => {
   afterEach(() => {
     cleanup();
     Nav.reset();
-    runInAction(() => (globals.currentRole = ''));
+    globals.setRole('');
   });
 
   it.each([
     ['driver', false, 0],
     ['rider', false, 1],
   ])('a %s without back flag shows %s menu icons', (role, _b, count) => {
-    runInAction(() => (globals.currentRole = role));
+    globals.setRole(toRole(role));
     render(<CustomAppBar isBack={false} title="Rides" />);
     expect(screen.queryAllByRole('button')).toHaveLength(count);
     expect(screen.getByText('Rides')).toBeInTheDocument();
@@ -116,7 +116,7 @@ describe('CustomAppBar', () => {
   });
 
   it("the rider's menu icon does nothing on the only page", () => {
-    runInAction(() => (globals.currentRole = 'rider'));
+    globals.setRole('rider');
     void Nav.to(() => <div>only</div>);
     render(<CustomAppBar isBack={false} />);
     fireEvent.click(screen.getByRole('button'));

@@ -26,6 +26,13 @@ import styles from './kit_gallery.module.css';
 /** The development-only page that shows every shared view side by side. */
 export const KIT_GALLERY_ROUTE = '/kit_gallery';
 
+// a development route outside the app's route table
+declare module '../platform/navigator' {
+  interface RouteArgumentMap {
+    '/kit_gallery': undefined;
+  }
+}
+
 function Section(props: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section}>

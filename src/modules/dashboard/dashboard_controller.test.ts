@@ -6,7 +6,7 @@ import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { ApiResult } from '../../repository/api_result';
-import { globals } from '../../globals';
+import { globals, toRole } from '../../globals';
 import { showToast } from '../../utils/toast';
 import { DashboardController } from './dashboard_controller';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
-  globals.currentRole = 'driver';
+  globals.setRole('driver');
   globals.selectedCurrency = '';
   globals.selectedCurrencySymbol = '';
   api.toggleActiveStatusApiCall.mockReset();
@@ -60,7 +60,7 @@ describe('online switch at start', () => {
     ['driver', undefined, true],
     ['rider', '0', true],
   ])('%s with stored "%s" starts %s', async (role, stored, expected) => {
-    globals.currentRole = role;
+    globals.setRole(toRole(role));
     if (stored !== undefined) await seed({ notificationStatus: stored });
     expect(make().isOnline).toBe(expected);
   });

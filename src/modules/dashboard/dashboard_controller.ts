@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createElement } from 'react';
 import { Controller, Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { postFrame } from '../../platform/frame';
 import { debugPrint } from '../../platform/logger';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
@@ -73,7 +72,7 @@ export class DashboardController extends Controller {
       this.isOnline = this.storage.getNotificationStatus() !== '0';
       this.serverOnline = this.isOnline;
     }
-    postFrame(() => void this.getUserData());
+    this.postFrame(() => void this.getUserData());
     super.onInit();
   }
 

@@ -9,7 +9,7 @@ import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
 import { LoginDataModel } from '../../models/authentication/login_data_model';
 import { MessageResponseModel } from '../../models/message_response_model';
-import { globals } from '../../globals';
+import { globals, toRole } from '../../globals';
 import { I18n } from '../../platform/i18n';
 import { TranslationService } from '../../translation/translation_service';
 import { ProfileController } from '../rider/profile/profile_controller';
@@ -23,7 +23,7 @@ const api = {
 const profile = { getProfileApi: vi.fn(() => Promise.resolve()) };
 
 function mount(role: string, notificationCount = '0') {
-  globals.currentRole = role;
+  globals.setRole(toRole(role));
   const c = Get.put(DashboardController, new DashboardController());
   runInAction(() => {
     c.userData = new LoginDataModel({ firstName: 'Ada', lastName: 'Moyo', profile: '', notificationCount });

@@ -131,9 +131,7 @@ export class LoginController extends Controller {
 
   /** "Change account type": back to role choice; the stored role stays until a new one is chosen. */
   changeAccountType(): void {
-    runInAction(() => {
-      globals.currentRole = '';
-    });
+    globals.setRole('');
     void Nav.offAllNamed(Routes.roleSelection);
   }
 }

@@ -14,7 +14,7 @@ import { LoginDataModel } from '../../models/authentication/login_data_model';
 import { DemoCreds } from '../../demo/mock_data';
 import { MockDb } from '../../demo/mock_db';
 import { TranslationService } from '../../translation/translation_service';
-import { globals } from '../../globals';
+import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
 import { PaymentWebView } from '../payment_web_view/payment_web_view_screen';
 import { PaymentWebViewBinding } from '../payment_web_view/payment_web_view_binding';
@@ -36,7 +36,7 @@ const SIGN_IN_KEYS = ['loginDataModel', 'activeStatus', 'notificationStatus', 'a
 
 async function open(role: string) {
   runInAction(() => {
-    globals.currentRole = role;
+    globals.setRole(toRole(role));
   });
   Get.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
@@ -78,7 +78,7 @@ afterEach(() => {
   Get.reset();
   Toast.cancel();
   runInAction(() => {
-    globals.currentRole = '';
+    globals.setRole('');
   });
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -231,7 +231,7 @@ describe('driver without a connected payout account', () => {
     await signIn();
     await run(1000);
     expect(Nav.currentRoute).toBe(Routes.webView);
-    expect(Nav.arguments).toEqual({ url: 'demo://payment-success', fromLogin: true });
+    expect(Nav.argumentsOf(Routes.webView)).toEqual({ url: 'demo://payment-success', fromLogin: true });
     expect(Get.find(LoginController).isLoading).toBe(false);
     expect(stored()).toEqual([]);
     await run(2400);

@@ -81,5 +81,6 @@ export class OnBoardingController extends Controller {
 
   override onClose(): void {
     this.pageController.dispose();
+    super.onClose();
   }
 }

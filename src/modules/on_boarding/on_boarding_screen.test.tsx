@@ -8,7 +8,7 @@ import { I18n } from '../../platform/i18n';
 import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
 import { LocalStorage } from '../../config/local_storage';
 import { TranslationService } from '../../translation/translation_service';
-import { globals } from '../../globals';
+import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
 import { OnBoardingBinding } from './on_boarding_binding';
 import { OnBoardingController } from './on_boarding_controller';
@@ -24,7 +24,7 @@ let reduceMotion = false;
 
 async function open(role: string) {
   runInAction(() => {
-    globals.currentRole = role;
+    globals.setRole(toRole(role));
   });
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   Nav.setup({ pages, initialRoute: Routes.onBoarding });
@@ -61,7 +61,7 @@ afterEach(() => {
   Nav.reset();
   Get.reset();
   runInAction(() => {
-    globals.currentRole = '';
+    globals.setRole('');
   });
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -4,13 +4,9 @@ import { Nav, type OverlayHandle, type RouteEntry } from '../../platform/navigat
 import { debugPrint } from '../../platform/logger';
 import { decideNavigation, decideStart, type PaymentResult } from './payment_url';
 import { WebViewController } from './web_view';
+import { Routes, type PaymentWebViewArguments } from '../../route/routes';
 
 export const DEMO_CLOSE_MS = 2400;
-
-export interface PaymentWebViewArguments {
-  url: string;
-  fromLogin?: boolean;
-}
 
 /** Addresses can carry payment references: development builds only. */
 const logAddress = (line: string) => {
@@ -25,7 +21,7 @@ export class PaymentWebViewController extends Controller {
 
   /** The page this controller serves: its result closes it and nothing below it. */
   private page: RouteEntry | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private cancelDemo: (() => void) | undefined;
   private demoDue = false;
   private backDialog: OverlayHandle<boolean> | undefined;
   private finished = false;
@@ -40,13 +36,13 @@ export class PaymentWebViewController extends Controller {
 
   override onInit(): void {
     this.page = Nav.topPage;
-    const args = (Nav.arguments ?? {}) as Partial<PaymentWebViewArguments>;
+    const args: Partial<PaymentWebViewArguments> = Nav.argumentsOf(Routes.webView) ?? {};
     this.url = typeof args.url === 'string' ? args.url : '';
     this.fromLogin = args.fromLogin === true;
     const start = decideStart(this.url);
     if (start === 'demo') {
       this.isDemo = true;
-      this.timer = setTimeout(() => this.onDemoDone(), DEMO_CLOSE_MS);
+      this.cancelDemo = this.later(DEMO_CLOSE_MS, () => this.onDemoDone());
     } else if (start === 'load') {
       this.initWebView(this.url);
     } else {
@@ -72,7 +68,7 @@ export class PaymentWebViewController extends Controller {
   }
 
   private onDemoDone(): void {
-    this.timer = undefined;
+    this.cancelDemo = undefined;
     // a pending "leave?" question is answered first
     if (this.backDialog) this.demoDue = true;
     else this.finish('success');
@@ -104,13 +100,13 @@ export class PaymentWebViewController extends Controller {
   }
 
   private clearTimer(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancelDemo?.();
+    this.cancelDemo = undefined;
   }
 
   override onClose(): void {
     this.finished = true;
-    this.clearTimer();
     this.webController?.dispose();
+    super.onClose();
   }
 }

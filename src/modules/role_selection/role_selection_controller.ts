@@ -1,16 +1,13 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { postFrame } from '../../platform/frame';
 import { debugPrint } from '../../platform/logger';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { Helper } from '../../utils/helper';
 import { showLocationAccessDialog } from '../../widgets/location_access_dialog';
-import { globals } from '../../globals';
+import { globals, type Role } from '../../globals';
 import { Routes } from '../../route/routes';
-
-export type Role = 'rider' | 'driver';
 
 /** Shows the location explanation and completes with true when the user agreed to continue. */
 export type LocationNotice = () => Promise<boolean | undefined>;
@@ -18,7 +15,7 @@ export type LocationNotice = () => Promise<boolean | undefined>;
 export class RoleSelectionController extends Controller {
   readonly storage = Get.find(LocalStorage);
   /** The role tapped on this visit; nothing is marked at first, whatever is stored. */
-  selectedRole: Role | '' = '';
+  selectedRole: Role = '';
 
   constructor(private readonly locationNotice: LocationNotice = () => showLocationAccessDialog()) {
     super();
@@ -28,7 +25,7 @@ export class RoleSelectionController extends Controller {
   }
 
   override onInit(): void {
-    postFrame(() => void this.askLocationPermission());
+    this.postFrame(() => void this.askLocationPermission());
   }
 
   select(role: Role): void {
@@ -55,9 +52,7 @@ export class RoleSelectionController extends Controller {
   onContinue(): void {
     const role = this.selectedRole;
     if (role === '') return;
-    runInAction(() => {
-      globals.currentRole = role;
-    });
+    globals.setRole(role);
     void this.storage.saveRole(role);
     void Nav.offAllNamed(Routes.onBoarding);
   }

@@ -43,7 +43,7 @@ afterEach(() => {
   Nav.reset();
   Get.reset();
   runInAction(() => {
-    globals.currentRole = '';
+    globals.setRole('');
   });
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -11,10 +11,11 @@ import {
 import { AppColors } from '../../config/theme_config';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
-import { RoleSelectionController, type Role } from './role_selection_controller';
+import { RoleSelectionController } from './role_selection_controller';
+import type { AccountRole } from '../../globals';
 import styles from './role_selection_screen.module.css';
 
-const CARDS: Record<Role, { icon: string; iconHeight: number; pad: number; title: string; line: string }> = {
+const CARDS: Record<AccountRole, { icon: string; iconHeight: number; pad: number; title: string; line: string }> = {
   rider: {
     icon: 'assets/icons/rider.png',
     iconHeight: 22,
@@ -35,7 +36,7 @@ const RoleCard = observer(function RoleCard({
   role,
   controller,
 }: {
-  role: Role;
+  role: AccountRole;
   controller: RoleSelectionController;
 }) {
   const card = CARDS[role];

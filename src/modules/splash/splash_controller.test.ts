@@ -29,7 +29,7 @@ function start(stored: Record<string, unknown>, locale = 'en_US') {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.currentRole = '';
+  globals.setRole('');
 });
 afterEach(() => {
   Nav.reset();

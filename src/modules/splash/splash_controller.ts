@@ -3,7 +3,7 @@ import { Controller, Get } from '../../platform/registry';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { LocalStorage } from '../../config/local_storage';
-import { globals } from '../../globals';
+import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
 
 /** Locale of each stored language value. */
@@ -19,7 +19,6 @@ export const SPLASH_WAIT_MS = 2800;
 export class SplashController extends Controller {
   readonly storage = Get.find(LocalStorage);
   logoPath = 'assets/icons/app_logo.png';
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -30,20 +29,15 @@ export class SplashController extends Controller {
     this.navigateToNextScreen();
   }
 
-  override onClose(): void {
-    if (this.timer) clearTimeout(this.timer);
-  }
-
-  private navigateToNextScreen(): ReturnType<typeof setTimeout> {
-    this.timer = setTimeout(() => this.next(), SPLASH_WAIT_MS);
-    return this.timer;
+  private navigateToNextScreen(): void {
+    this.later(SPLASH_WAIT_MS, () => this.next());
   }
 
   private next(): void {
     // by the stored value: a label is in the language of the moment it was chosen
     const locale = LOCALES[String(this.storage.getLanguageOption().value)];
     if (locale) I18n.changeLocale(locale);
-    globals.currentRole = this.storage.getSelectedRole();
+    globals.setRole(toRole(this.storage.getSelectedRole()));
     void Nav.offAllNamed(globals.currentRole === '' ? Routes.roleSelection : Routes.onBoarding);
   }
 }
