@@ -226,6 +226,13 @@ export interface RideInit {
 
 export const fixed1 = (n: number): string => n.toFixed(1);
 export const fixed2 = (n: number): string => n.toFixed(2);
+/** Halves away from zero. */
+export const roundHalfAway = (n: number): number => Math.sign(n) * Math.round(Math.abs(n));
+
+/** Midnight of the day `days` calendar days after `t`'s day. */
+export function addDays(t: Date, days: number): Date {
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + days);
+}
 
 /** A ride record with all 34 keys in order; what the caller leaves out is null, flags 0. */
 export function rideRecord(r: RideInit): RideRecord {
