@@ -13,8 +13,8 @@ export function pushText(v: unknown): string {
   if (v === null || v === undefined) return '';
   if (typeof v === 'string') return v;
   if (v instanceof RealValue) return realText(v.value);
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v) ?? '';
 }
 
 /** Simulated push delivery: each message reaches the dispatcher on a later turn of the event loop. */

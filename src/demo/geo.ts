@@ -48,8 +48,8 @@ const EARTH_DIAMETER_KM = 12742;
 /** Stands in for the location, geocoding and routing services, from the sample places alone. */
 export const Geo = {
   /** The home place, now; the accuracy asked for makes no difference. */
-  async currentPosition(_desiredAccuracy?: unknown): Promise<GeoPosition> {
-    return {
+  currentPosition(_desiredAccuracy?: unknown): Promise<GeoPosition> {
+    return Promise.resolve({
       latitude: MockData.home.lat,
       longitude: MockData.home.lng,
       timestamp: new Date(),
@@ -62,14 +62,14 @@ export const Geo = {
       speedAccuracy: 1,
       floor: undefined,
       isMocked: false,
-    };
+    });
   },
 
   /** Exactly one place mark: that of the nearest sample place. */
-  async placemarkFromCoordinates(lat: number, lng: number): Promise<GeoPlacemark[]> {
+  placemarkFromCoordinates(lat: number, lng: number): Promise<GeoPlacemark[]> {
     const place = MockData.nearestPlace(lat, lng);
     const parts = place.address.split(',').map((p) => p.trim());
-    return [
+    return Promise.resolve([
       {
         name: place.name,
         street: parts[0],
@@ -80,32 +80,35 @@ export const Geo = {
         country: 'South Africa',
         isoCountryCode: 'ZA',
       },
-    ];
+    ]);
   },
 
   /** Exactly one location: a sample place the text names, else a fixed point near home for that text. */
-  async locationFromAddress(text: string): Promise<GeoLocation[]> {
+  locationFromAddress(text: string): Promise<GeoLocation[]> {
     const place = MockData.placeByText(text);
-    if (place) return [{ latitude: place.lat, longitude: place.lng, timestamp: new Date() }];
+    if (place) return Promise.resolve([{ latitude: place.lat, longitude: place.lng, timestamp: new Date() }]);
     let h = 7;
     for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) % 65536;
-    return [
+    return Promise.resolve([
       {
         latitude: MockData.home.lat + ((h % 200) - 100) / 10000,
         longitude: MockData.home.lng + ((Math.floor(h / 200) % 200) - 100) / 10000,
         timestamp: new Date(),
       },
-    ];
+    ]);
   },
 
-  async route(origin: PointLatLng, destination: PointLatLng): Promise<PolylineResult> {
+  route(origin: PointLatLng, destination: PointLatLng): Promise<PolylineResult> {
     const points = Geo.routePoints(
       origin.latitude,
       origin.longitude,
       destination.latitude,
       destination.longitude,
     );
-    return { status: 'OK', points: points.map((p) => ({ latitude: p.latitude, longitude: p.longitude })) };
+    return Promise.resolve({
+      status: 'OK',
+      points: points.map((p) => ({ latitude: p.latitude, longitude: p.longitude })),
+    });
   },
 
   /** 41 points on a quadratic curve that bends to the right of the direction of travel. */

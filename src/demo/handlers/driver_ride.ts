@@ -7,7 +7,7 @@ import { fixed2, SAMPLE_DRIVER } from '../mock_db_records';
 import { fail, ok } from '../mock_db_reply';
 import type { MockDbState } from '../mock_db_state';
 import { _scheduleIncoming } from './incoming';
-import { _driverPos, _finish } from './trip';
+import { _acceptRide, _driverPos, _finish } from './trip';
 
 /** The driver's fare for a request; the simulated rider accepts it 3.5 s later. */
 export function _driverOffer(db: MockDbState, b: JsonMap) {
@@ -19,12 +19,7 @@ export function _driverOffer(db: MockDbState, b: JsonMap) {
   db._offeredAt = undefined;
   db._later(3500, () => {
     if (ride.status !== 'REQUESTED') return;
-    ride.driver_id = SAMPLE_DRIVER;
-    ride.current_driver_id = SAMPLE_DRIVER;
-    ride.status = 'ACCEPTED';
-    ride.amount = amount;
-    ride.total_amount = amount;
-    ride.accepted_at = MockData.stamp(new Date());
+    _acceptRide(ride, SAMPLE_DRIVER, amount);
     DemoPush.emit(
       { type: 'ride_accepted', request_id: id },
       { title: 'Ride confirmed', body: 'The rider accepted your fare.' },

@@ -16,7 +16,7 @@ import { fixed1, fixed2, rideRecord, roundHalfAway } from '../mock_db_records';
 import { fail, ok } from '../mock_db_reply';
 import type { MockDbState } from '../mock_db_state';
 import { _scheduleIncoming } from './incoming';
-import { _finish } from './trip';
+import { _acceptRide, _finish } from './trip';
 
 export const CANCEL_REASONS = [
   'Changed my plans',
@@ -108,13 +108,7 @@ export function _riderAccepts(db: MockDbState, b: JsonMap) {
   // a ride that has moved on (started, completed, cancelled) cannot be accepted again
   if (ride.status !== 'REQUESTED' && ride.status !== 'ACCEPTED') fail('This ride is no longer available.');
   const amount = amountOf(b, 'amount') ?? ride.amount;
-  const driverId = intOf(b.driver_id);
-  ride.driver_id = driverId;
-  ride.current_driver_id = driverId;
-  ride.status = 'ACCEPTED';
-  ride.amount = amount;
-  ride.total_amount = amount;
-  ride.accepted_at = MockData.stamp(new Date());
+  _acceptRide(ride, intOf(b.driver_id), amount);
   db._phaseStart = Date.now();
   db._currentRideId = ride.id;
   const requestId = ride.id;

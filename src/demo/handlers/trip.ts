@@ -5,6 +5,16 @@ import { fixed2, type RideRecord, SAMPLE_DRIVER } from '../mock_db_records';
 import type { MockDbState } from '../mock_db_state';
 import { _adjustWallet } from './wallet';
 
+/** A driver takes the ride at an amount. */
+export function _acceptRide(ride: RideRecord, driverId: number, amount: number): void {
+  ride.driver_id = driverId;
+  ride.current_driver_id = driverId;
+  ride.status = 'ACCEPTED';
+  ride.amount = amount;
+  ride.total_amount = amount;
+  ride.accepted_at = MockData.stamp(new Date());
+}
+
 /** Completes a ride: payment flag, wallet moves, the sample driver's earnings; with `push` the rider is told. */
 export function _finish(db: MockDbState, ride: RideRecord, push: boolean): void {
   ride.status = 'COMPLETED';
