@@ -55,7 +55,7 @@ export async function ok(path: string, data?: unknown, query?: Record<string, un
 /** Records every push as it is emitted (delivery follows on the next turn), with the fake time. */
 export function capturePushes(): Delivered[] {
   const out: Delivered[] = [];
-  const emit = DemoPush.emit;
+  const emit = DemoPush.emit.bind(DemoPush);
   vi.spyOn(DemoPush, 'emit').mockImplementation((data, opts = {}) => {
     const text: Record<string, string> = {};
     for (const [k, v] of Object.entries(data)) text[k] = pushText(v);
