@@ -1,6 +1,5 @@
 import type { DriverStatus } from '../utils/ride_status';
 import { asMap, type JsonMap } from './mock_db_body';
-import { type Envelope, fail, ok } from './mock_db_reply';
 import { route } from './mock_db_routes';
 import { _seed } from './mock_db_seed';
 import { MockDbState, setDriverProbe } from './mock_db_state';
@@ -39,20 +38,7 @@ export class MockDb extends MockDbState {
 
   private constructor() {
     super();
-    this._seed();
-  }
-
-  _seed(): void {
     _seed(this);
-  }
-
-  _ok<T>(data: T, message = 'Success'): Envelope<T> {
-    return ok(data, message);
-  }
-
-  /** Throws the failure reply. */
-  _fail(message: string): never {
-    fail(message);
   }
 
   /** Waits the simulated latency, then answers the request or throws the failure reply. */
