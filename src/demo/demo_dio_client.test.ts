@@ -5,6 +5,7 @@ import { Get } from '../platform/registry';
 import { DemoDioClient, demoAdapter } from './demo_dio_client';
 import { DemoCreds } from './mock_data';
 import { MockDb } from './mock_db';
+import { settle } from './mock_db_test_helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -17,16 +18,6 @@ afterEach(() => {
   vi.useRealTimers();
   globals.setRole('');
 });
-
-async function settle<T>(p: Promise<T>): Promise<T> {
-  let done = false;
-  void p.then(
-    () => (done = true),
-    () => (done = true),
-  );
-  while (!done) await vi.advanceTimersToNextTimerAsync();
-  return p;
-}
 
 describe('demoAdapter', () => {
   const http = () => axios.create({ baseURL: 'https://api.example/', adapter: demoAdapter });
