@@ -17,6 +17,9 @@ export function pushText(v: unknown): string {
   return JSON.stringify(v) ?? '';
 }
 
+/** Deliveries still queued; a test reset cancels them. */
+const queued = new Set<ReturnType<typeof setTimeout>>();
+
 /** Simulated push delivery: each message reaches the dispatcher on a later turn of the event loop. */
 export const DemoPush = {
   real(value: number): RealValue {
@@ -29,7 +32,8 @@ export const DemoPush = {
     // no title, no notification (and so no toast), even when a body was given
     const notification = opts.title !== undefined ? new RemoteNotification(opts.title, opts.body) : undefined;
     const message = new RemoteMessage(text, notification);
-    setTimeout(() => {
+    const id = setTimeout(() => {
+      queued.delete(id);
       try {
         const service = NotificationService.I;
         service.handleNotificationData(message);
@@ -38,5 +42,12 @@ export const DemoPush = {
         debugPrint(`DemoPush skipped (screen not ready): ${String(e)}`);
       }
     }, 0);
+    queued.add(id);
+  },
+
+  /** Cancels queued deliveries; for the shared test reset. */
+  resetForTest(): void {
+    for (const id of queued) clearTimeout(id);
+    queued.clear();
   },
 };
