@@ -24,6 +24,8 @@ export default tseslint.config(
     rules: {
       // Re-applied after the type-checked preset, which would otherwise reset the options above.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Models' static `fromJson` readers are passed as plain functions; they never use `this`.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
     },
   },
   {
