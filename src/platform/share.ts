@@ -1,7 +1,8 @@
 /** The system share sheet for text and files; where a browser has none, text is copied and files downloaded. */
 
 export interface ShareResult {
-  status: 'success' | 'dismissed' | 'unavailable';
+  /** `copied`: no share sheet, the text went to the clipboard instead. */
+  status: 'success' | 'dismissed' | 'unavailable' | 'copied';
 }
 
 type ShareData = { text?: string; subject?: string; files?: File[] };
@@ -38,7 +39,7 @@ const browserShare: ShareImpl = async (data) => {
   if (data.text && navigator.clipboard) {
     try {
       await navigator.clipboard.writeText(data.text);
-      return { status: 'success' };
+      return { status: 'copied' };
     } catch {
       return { status: 'unavailable' };
     }

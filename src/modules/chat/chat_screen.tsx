@@ -1,5 +1,74 @@
-import { PlaceholderPage } from '../../route/placeholder_page';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/registry';
+import { Nav } from '../../platform/navigator';
+import { tr } from '../../platform/i18n';
+import { postFrame } from '../../platform/frame';
+import { AppColors } from '../../config/theme_config';
+import { dateTimeText } from '../../models/json';
+import type { MessageModel } from '../../models/chat_model';
+import { Helper } from '../../utils/helper';
+import { AssetImageWidget } from '../../widgets/asset_image_widget';
+import { NetworkImageWidget } from '../../widgets/network_image_widget';
+import { ChatInputBar } from './chat_input_bar';
+import { ChatController } from './chat_controller';
+import styles from './chat_screen.module.css';
 
+function Bubble({ message, theirs }: { message: MessageModel; theirs: boolean }) {
+  const stamp = dateTimeText(message.createdAt) ?? '';
+  return (
+    <li className={`${styles.item} ${theirs ? styles.theirs : styles.mine}`} data-testid="chat-message">
+      <p className={styles.bubble}>{message.message ?? ''}</p>
+      <span className={styles.age}>{Helper.formatDateToReadable2(stamp)}</span>
+    </li>
+  );
+}
+
+const Messages = observer(function Messages({ c }: { c: ChatController }) {
+  return (
+    // laid out from the bottom up: the newest message sits next to the input bar
+    <ul className={styles.list} data-testid="chat-list">
+      {c.messages.map((m, i) => (
+        <Bubble key={m.id ?? `m${i}`} message={m} theirs={c.isTheirs(m)} />
+      ))}
+    </ul>
+  );
+});
+
+/** The rider and the driver of one ride talking; the other party's messages on the left in green. */
 export function ChatScreen() {
-  return <PlaceholderPage titleKey="keyChat" />;
+  const [c] = useState(() => Get.find(ChatController));
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label={tr('keyBack')} onClick={() => Nav.back()}>
+          <AssetImageWidget
+            path="assets/icons/back.png"
+            height={40}
+            width={40}
+            fit="contain"
+            color={AppColors.ink}
+          />
+        </button>
+        <span className={styles.photo}>
+          <NetworkImageWidget
+            path={c.profile}
+            width={40}
+            height={40}
+            radius={20}
+            fit="cover"
+            placeholder="assets/images/default_profile.png"
+          />
+        </span>
+        <span className={styles.who}>
+          <span className={styles.name} data-testid="chat-name">
+            {c.name}
+          </span>
+          <span className={styles.online}>{tr('keyOnline')}</span>
+        </span>
+      </header>
+      <Messages c={c} />
+      <ChatInputBar controller={c.messageController} onSend={() => postFrame(() => void c.sendMessage())} />
+    </div>
+  );
 }

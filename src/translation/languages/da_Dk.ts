@@ -392,6 +392,7 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyAlert', 'Advarsel'],
   ['keyBankCode', 'Bankkode'],
   ['keyOffYourFirstRide', 'rabat på din første tur'],
+  ['keyLinkCopied', 'Linket er kopieret til udklipsholderen'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

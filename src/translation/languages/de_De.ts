@@ -401,6 +401,7 @@ export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyAlert', 'Hinweis'],
   ['keyBankCode', 'Bankleitzahl'],
   ['keyOffYourFirstRide', 'Rabatt auf deine erste Fahrt'],
+  ['keyLinkCopied', 'Link in die Zwischenablage kopiert'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

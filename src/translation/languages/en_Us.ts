@@ -390,6 +390,7 @@ export const en_USEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyAlert', 'Alert'],
   ['keyBankCode', 'Bank Code'],
   ['keyOffYourFirstRide', 'off your first ride'],
+  ['keyLinkCopied', 'Link copied to the clipboard'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

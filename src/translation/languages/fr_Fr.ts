@@ -405,6 +405,7 @@ export const fr_FREntries: ReadonlyArray<readonly [string, string]> = [
   ['keyAlert', 'Alerte'],
   ['keyBankCode', 'Code banque'],
   ['keyOffYourFirstRide', 'de réduction sur votre première course'],
+  ['keyLinkCopied', 'Lien copié dans le presse-papiers'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

@@ -1,5 +1,110 @@
-import { PlaceholderPage } from '../../../route/placeholder_page';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/i18n';
+import { textStyleTitleLarge } from '../../../app_values/text_styles';
+import type { FaqItem } from '../../../models/faqs_model';
+import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { TextFieldWidget } from '../../../widgets/text_field_widget';
+import { DriverFaqsGuideController } from './driver_faqs_guide_controller';
+import styles from './driver_faqs_guide_screen.module.css';
 
+/** The material search glyph, for the end of a search field. */
+export function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.searchIcon} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+      />
+    </svg>
+  );
+}
+
+function PlusMinus({ expanded }: { expanded: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.toggleIcon} aria-hidden="true">
+      <path fill="currentColor" d={expanded ? 'M19 13H5v-2h14v2z' : 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z'} />
+    </svg>
+  );
+}
+
+/** One category card; its header opens and closes it. */
+function Items(props: {
+  desc: string;
+  expanded: boolean;
+  onToggle: () => void;
+  name: string;
+  questions: FaqItem[];
+}) {
+  const clamp = props.expanded ? styles.open : styles.clamped;
+  return (
+    <li className={styles.card} data-testid="faq-category">
+      <button type="button" className={styles.header} aria-expanded={props.expanded} onClick={props.onToggle}>
+        <span className={styles.headTexts}>
+          <span className={`${styles.name} ${clamp}`}>{props.name}</span>
+          <span className={`${styles.desc} ${clamp}`}>{props.desc}</span>
+        </span>
+        <PlusMinus expanded={props.expanded} />
+      </button>
+      {props.expanded
+        ? props.questions.map((q, i) => (
+            <div key={q.id ?? `q${i}`} className={styles.question} data-testid="faq-question">
+              <p className={styles.q}>{q.question ?? ''}</p>
+              <p className={styles.a}>{q.answer ?? ''}</p>
+              <hr className={styles.divider} />
+            </div>
+          ))
+        : null}
+    </li>
+  );
+}
+
+const Categories = observer(function Categories({ c }: { c: DriverFaqsGuideController }) {
+  if (c.isLoading) return <CircularProgressBar />;
+  return (
+    <ul className={styles.list}>
+      {c.filteredCategories.map((category, i) => (
+        <Items
+          key={`${i}-${category.id ?? ''}`}
+          desc={category.desc ?? ''}
+          expanded={c.isExpanded(i)}
+          onToggle={() => c.toggle(i)}
+          name={category.name ?? ''}
+          questions={category.faqs ?? []}
+        />
+      ))}
+    </ul>
+  );
+});
+
+/** Frequently asked questions by category, with a search over names, descriptions, questions and answers. */
 export function DriverFaqsQuideScreen() {
-  return <PlaceholderPage titleKey="keyFAQAGuides" />;
+  const [c] = useState(() => Get.find(DriverFaqsGuideController));
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar
+        isBack
+        titleWidget={
+          <h1 className={styles.title} style={{ ...textStyleTitleLarge() }}>
+            {tr('keyFAQAGuides')}
+          </h1>
+        }
+      />
+      <div className={styles.search}>
+        <TextFieldWidget
+          hint={tr('keyTypeYourQuestion')}
+          controller={c.searchController}
+          maxLines={1}
+          textInputAction="search"
+          suffixIcon={<SearchIcon />}
+        />
+      </div>
+      <h2 className={styles.heading}>{tr('keyFAQ')}</h2>
+      <div className={styles.rest}>
+        <Categories c={c} />
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,70 @@
-import { PlaceholderPage } from '../../../route/placeholder_page';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/i18n';
+import { sp } from '../../../platform/screen';
+import {
+  textStyleBodySmall,
+  textStyleDisplayMedium,
+  textStyleHeadlineMedium,
+} from '../../../app_values/text_styles';
+import { Helper } from '../../../utils/helper';
+import type { AdminNotificationData } from '../../../models/admin_notification_model';
+import { AssetImageWidget } from '../../../widgets/asset_image_widget';
+import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { NotificationController } from './notification_controller';
+import styles from './notification_screen.module.css';
 
+function NotificationItem({ item }: { item: AdminNotificationData }) {
+  const unread = item.status === 'unread';
+  return (
+    <li className={`${styles.card} ${unread ? styles.unread : ''}`} data-status={item.status ?? ''}>
+      <span className={styles.avatar}>
+        <AssetImageWidget path="assets/icons/app_logo.png" width={30} height={30} fit="contain" />
+      </span>
+      <div className={styles.texts}>
+        <p
+          className={styles.message}
+          style={{ ...textStyleHeadlineMedium(), fontSize: sp(16), fontWeight: 500 }}
+        >
+          {item.message ?? 'null'}
+        </p>
+        <p className={styles.age} style={textStyleBodySmall()}>
+          {item.createdAt === undefined ? 'null' : Helper.formatDateToReadable2(item.createdAt)}
+        </p>
+      </div>
+    </li>
+  );
+}
+
+const Body = observer(function Body({ c }: { c: NotificationController }) {
+  if (c.isLoading) return <CircularProgressBar />;
+  if (c.notificationList.length === 0) {
+    return (
+      <p className={styles.empty} style={textStyleDisplayMedium()}>
+        {tr('keyNoNotification')}
+      </p>
+    );
+  }
+  return (
+    <ul className={styles.list} data-testid="notification-list">
+      {c.notificationList.map((item, i) => (
+        <NotificationItem key={item.id ?? `i${i}`} item={item} />
+      ))}
+    </ul>
+  );
+});
+
+/** The signed-in user's notifications, unread ones on light green. */
 export function NotificationScreen() {
-  return <PlaceholderPage titleKey="keyNotifications" />;
+  const [c] = useState(() => Get.find(NotificationController));
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={tr('keyNotifications')} isBack />
+      <div className={styles.body}>
+        <Body c={c} />
+      </div>
+    </div>
+  );
 }

@@ -1,3 +1,149 @@
-import { Controller } from '../../../platform/registry';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Controller, Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigator';
+import { I18n, tr } from '../../../platform/i18n';
+import { APIRepository } from '../../../repository/api_repository';
+import { LocalStorage } from '../../../config/local_storage';
+import { Language, LanguageOption } from '../../../models/language';
+import { textOf } from '../../../models/json';
+import { LogHelper } from '../../../logger/logger_x';
+import { showToast } from '../../../utils/toast';
+import { Routes } from '../../../route/routes';
 
-export class DriverSettingsController extends Controller {}
+/** Language code and country code of each interface language. */
+const LOCALE_OF: Readonly<Record<Language, readonly [string, string]>> = {
+  english: ['en', 'US'],
+  danish: ['da', 'DK'],
+  french: ['fr', 'FR'],
+  german: ['de', 'DE'],
+};
+
+/** A reply's data entry as text, "" when the data has no such entry. */
+function dataText(data: unknown, key: string): string {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return '';
+  const v = (data as Record<string, unknown>)[key];
+  return v === undefined || v === null ? '' : textOf(v);
+}
+
+/** The signed-in user's own settings, for both roles: language, active status, notifications, logout. */
+export class DriverSettingsController extends Controller {
+  readonly apiRepository = Get.find(APIRepository);
+  readonly storage = Get.find(LocalStorage);
+  selectedLanguage = new LanguageOption(tr('keyEnglish'), 'assets/images/england_flag.png', Language.english);
+  isActive = true;
+  isNotificationOn = false;
+  isLogoutLoading = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedLanguage: observableRef,
+      isActive: observable,
+      isNotificationOn: observable,
+      isLogoutLoading: observable,
+      onInit: action,
+      setActive: action,
+      setNotificationOn: action,
+      chooseLanguage: action,
+    });
+  }
+
+  override onInit(): void {
+    this.selectedLanguage = this.storage.getLanguageOption();
+    this.isActive = this.storage.getActiveStatus() === '1';
+    this.isNotificationOn = this.storage.getNotificationStatus() === '1';
+    super.onInit();
+  }
+
+  /** The selected language's name in the active locale. */
+  getLanguageName(): string {
+    switch (this.selectedLanguage.value) {
+      case Language.english:
+        return tr('keyEnglish');
+      case Language.danish:
+        return tr('keyDanish');
+      case Language.german:
+        return tr('keyGerman');
+      default:
+        return tr('keyFrench');
+    }
+  }
+
+  /** The active-status switch: shown at once, then the back end's answer decides. */
+  setActive(value: boolean): void {
+    this.isActive = value;
+    void this.toggleActiveStatus();
+  }
+
+  /** The notification switch: shown at once, then the back end's answer decides. */
+  setNotificationOn(value: boolean): void {
+    this.isNotificationOn = value;
+    void this.getNotificationSetting();
+  }
+
+  /** A confirmed choice of the language dialog (already stored by it): switch the locale and tell the back end. */
+  chooseLanguage(option: LanguageOption): void {
+    this.selectedLanguage = option;
+    const [code, country] = LOCALE_OF[option.value] ?? LOCALE_OF.english;
+    I18n.changeLocale(`${code}_${country}`);
+    void this.updateLocationApi(code);
+    LogHelper.debug(`Language chosen: ${option.value}`);
+  }
+
+  /** Sends the interface language to the back end; the name is the back end's, it updates the language. */
+  async updateLocationApi(code: string): Promise<void> {
+    const result = await this.apiRepository.updateLanguageApiCall({ language: code });
+    showToast(result.ok ? result.value.message : result.error);
+  }
+
+  /** The back end flips the notification setting and answers with the new one. */
+  async getNotificationSetting(): Promise<void> {
+    const result = await this.apiRepository.toggleNotificationSettingApiCall();
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    const notify = dataText(result.value.data, 'is_notify');
+    this.storage.saveNotificationStatus(notify);
+    runInAction(() => {
+      if (notify === '1') {
+        this.isNotificationOn = true;
+      } else {
+        this.isNotificationOn = false;
+        this.storage.saveNotificationStatus('0');
+      }
+    });
+  }
+
+  /** The back end flips the driver's active status and answers with the new one. */
+  async toggleActiveStatus(): Promise<void> {
+    const result = await this.apiRepository.toggleActiveStatusApiCall();
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    const active = dataText(result.value.data, 'is_active');
+    this.storage.saveActiveStatus(active);
+    runInAction(() => {
+      if (active === '1') {
+        this.isActive = true;
+        this.storage.saveNotificationStatus('1');
+      } else {
+        this.isActive = false;
+      }
+    });
+  }
+
+  /** The settings page's own logout; on a failure the user stays where they are. */
+  async logOut(): Promise<void> {
+    runInAction(() => (this.isLogoutLoading = true));
+    const result = await this.apiRepository.logOutApiCall();
+    runInAction(() => (this.isLogoutLoading = false));
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    void Nav.offAllNamed(Routes.login);
+    this.storage.clearLoginData();
+  }
+}
