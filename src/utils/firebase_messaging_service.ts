@@ -1,10 +1,51 @@
+import { runInAction } from 'mobx';
 import type { RemoteMessage } from '../demo/remote_message';
 import { Get } from '../platform/registry';
 import { debugPrint } from '../platform/logger';
 import { globals } from '../globals';
+import { LocalStorage } from '../config/local_storage';
+import { MessageModel } from '../models/chat_model';
+import { NotificationModel } from '../models/notification_model';
+import { parseIntText } from '../models/json';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
+import { ProfileController } from '../modules/rider/profile/profile_controller';
+import { VxWalletController } from '../modules/rider/vxwallet/vxwallet_controller';
+import { ChatController } from '../modules/chat/chat_controller';
+import { RiderHomeController, emptyOffer } from '../modules/rider/home/rider_home_controller';
+import { openRateRideDialog } from '../modules/rider/home/rate_ride_opener';
+import { DriverStatus, RiderStatus, driverStatusText } from './ride_status';
 import { showToast } from './toast';
 import { handleDriverPush } from './driver_push';
+
+const STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** "yyyy-MM-dd HH:mm:ss" as a local time; throws for any other text. */
+function localStamp(text: string): Date {
+  const m = STAMP.exec(text);
+  const d = m && new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
+  if (!m || !d || d.getMonth() !== +m[2] - 1 || d.getDate() !== +m[3] || d.getHours() !== +m[4]) {
+    throw new Error(`Invalid date: ${text}`);
+  }
+  return d;
+}
+
+/** An integer of the data; throws when it is none. */
+function intValue(data: Readonly<Record<string, string>>, key: string): number {
+  const n = parseIntText(data[key] ?? '');
+  if (n === undefined) throw new Error(`Invalid integer under "${key}": ${data[key]}`);
+  return n;
+}
+
+/** A value of the data as text: a missing key reads "null". */
+const textValue = (data: Readonly<Record<string, string>>, key: string): string => data[key] ?? 'null';
+
+function showBars(): void {
+  const dashboard = Get.find(DashboardController);
+  runInAction(() => {
+    dashboard.isBottomBarVisible = true;
+    dashboard.isHomeAppBarVisible = true;
+  });
+}
 
 /** The push-message dispatcher: one process-wide instance, made on first use. */
 export class NotificationService {
@@ -19,6 +60,9 @@ export class NotificationService {
     NotificationService._notificationService = undefined;
   }
 
+  /** Messages that were dropped on purpose: they show no toast. */
+  private readonly silenced = new WeakSet<RemoteMessage>();
+
   /** Nothing to activate in this build. */
   attach(_context: unknown): void {}
 
@@ -30,9 +74,12 @@ export class NotificationService {
     const data = message.data;
     const type = data.type;
     debugPrint(`Message  =${JSON.stringify(data)}`);
-    if (Get.isRegistered(DashboardController)) {
-      const dashboard = Get.find(DashboardController);
-      dashboard.setTab(0);
+    if (Get.isRegistered(DashboardController)) Get.find(DashboardController).setTab(0);
+    if (type === 'notification') Get.find(ProfileController).getProfileApi();
+    if (type === 'wallet' && Get.isRegistered(VxWalletController)) {
+      const wallet = Get.find(VxWalletController);
+      wallet.getPaymentHistoryApi();
+      wallet.getProfileApi();
     }
     if (globals.currentRole === 'driver') {
       if (!handleDriverPush(message) && type === 'message') this.insertChatMessage(message);
@@ -45,13 +92,115 @@ export class NotificationService {
   }
 
   private handleRiderPush(message: RemoteMessage): void {
-    if (message.data.type === 'message') this.insertChatMessage(message);
+    const data = message.data;
+    switch (data.type) {
+      case 'fare_request': {
+        const home = Get.find(RiderHomeController);
+        // an offer for a request that is no longer waiting is dropped without a word
+        if (!home.takeOffer(NotificationModel.fromJson(data))) this.silenced.add(message);
+        return;
+      }
+      case 'ride_accepted':
+        void Get.find(RiderHomeController).getRideRequest({ requestId: textValue(data, 'request_id') });
+        return;
+      case 'ride_rejected': {
+        const home = Get.find(RiderHomeController);
+        runInAction(() => home.resetTrip());
+        return;
+      }
+      case 'ride_completed':
+        this.rideCompleted(message);
+        return;
+      case 'ride_started': {
+        const home = Get.find(RiderHomeController);
+        if (home.riderStatus === RiderStatus.rideStarted) return;
+        runInAction(() => {
+          home.mapPolylines.clear();
+          home.mapMarkers.clear();
+          home.riderStatus = RiderStatus.rideStarted;
+        });
+        void home.setupForRideRequest(textValue(data, 'd_address'));
+        Get.find(LocalStorage).saveRideStatus(driverStatusText(DriverStatus.rideStarted));
+        return;
+      }
+      case 'Arrived':
+        void Get.find(RiderHomeController).getRideRequest();
+        showToast(message.notification?.body ?? 'Driver has arrived at pickup location');
+        return;
+      case 'ride_cancel': {
+        const home = Get.find(RiderHomeController);
+        if (home.riderStatus === RiderStatus.idle) return;
+        runInAction(() => {
+          home.rideNotification = emptyOffer();
+          home.resetTrip();
+        });
+        Get.find(LocalStorage).saveRideStatus(driverStatusText(DriverStatus.idle));
+        return;
+      }
+      case 'message':
+        this.insertChatMessage(message);
+        return;
+      default:
+        return;
+    }
   }
 
-  private insertChatMessage(_message: RemoteMessage): void {}
+  private rideCompleted(message: RemoteMessage): void {
+    const data = message.data;
+    const home = Get.find(RiderHomeController);
+    runInAction(() => {
+      // an applied coupon is used up by this ride
+      home.couponId = '';
+      home.discountAmount = '0.0';
+      home.couponType = '';
+      home.driverOffers = [];
+    });
+    const storage = Get.find(LocalStorage);
+    if (data.payment_type === 'ONLINE') {
+      if (home.riderStatus === RiderStatus.completed) return;
+      runInAction(() => {
+        home.endRide();
+        home.riderStatus = RiderStatus.completed;
+        home.mapPolylines.clear();
+        home.mapMarkers.clear();
+        home.rideNotification = NotificationModel.fromJson(data);
+      });
+      storage.saveRideStatus(driverStatusText(DriverStatus.idle));
+      return;
+    }
+    showBars();
+    runInAction(() => (home.rideNotification = emptyOffer()));
+    if (home.riderStatus === RiderStatus.idle) return;
+    runInAction(() => home.resetTrip());
+    storage.saveRideStatus(driverStatusText(DriverStatus.idle));
+    openRateRideDialog(textValue(data, 'request_id'));
+  }
+
+  /** A chat reply goes into the open conversation of its ride, once. */
+  private insertChatMessage(message: RemoteMessage): void {
+    const data = message.data;
+    const created = localStamp(data.created_at ?? '');
+    const id = intValue(data, 'id');
+    const chat = Get.find(ChatController);
+    const roomId = intValue(data, 'chat_room_id');
+    const senderId = intValue(data, 'sender_id');
+    if (parseIntText(chat.requestId.trim()) !== roomId) return;
+    chat.receivePush(
+      new MessageModel({
+        id,
+        chatRoomId: roomId,
+        senderId,
+        message: data.message,
+        status: data.status,
+        createdAt: created,
+        updatedAt: created,
+      }),
+    );
+  }
 
   /** The notification's body, else its title; a message without notification shows nothing. */
   showMessageToast(message: RemoteMessage): void {
+    if (this.silenced.has(message)) return;
     const n = message.notification;
     const text = n ? (n.body ?? n.title) : undefined;
     if (text) showToast(text);
