@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { resetDefaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
 import { Routes } from '../../route/routes';
@@ -23,9 +22,6 @@ const lazies = [
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetDefaultStore();
-  Get.reset();
-  Nav.reset();
   Get.lazyPut(APIRepository, () => ({}) as APIRepository, { fenix: true });
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
   Nav.setup({
@@ -36,12 +32,6 @@ beforeEach(() => {
     ],
     initialRoute: Routes.dashboard,
   });
-});
-
-afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  vi.useRealTimers();
 });
 
 describe('DashboardBinding', () => {

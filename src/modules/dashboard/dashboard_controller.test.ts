@@ -7,10 +7,11 @@ import { LocalStorage } from '../../config/local_storage';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { ApiResult } from '../../repository/api_result';
 import { globals, toRole } from '../../globals';
-import { showToast } from '../../utils/toast';
+import { Toast } from '../../platform/toast';
+import { session } from '../../config/session';
 import { DashboardController } from './dashboard_controller';
 
-vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
+const toastText = () => Toast.current?.message;
 
 type Reply = ApiResult<MessageResponseModel>;
 const ok = (data: unknown): Reply => ({ ok: true, value: new MessageResponseModel({ success: true, data }) });
@@ -39,11 +40,11 @@ beforeEach(() => {
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   globals.setRole('driver');
-  globals.selectedCurrency = '';
-  globals.selectedCurrencySymbol = '';
+  globals.setCurrency('', '');
+  session.clear();
+  Toast.cancel();
   api.toggleActiveStatusApiCall.mockReset();
   api.logOutApiCall.mockReset();
-  vi.mocked(showToast).mockClear();
 });
 
 afterEach(() => {
@@ -88,6 +89,17 @@ describe('getUserData', () => {
     expect(defaultStore().read('currencySymbol')).toBe('$');
   });
 
+  it('a new dashboard starts from an empty user, not the one of the last sign-in', async () => {
+    await seed({ loginDataModel: user() });
+    make();
+    await vi.advanceTimersByTimeAsync(20);
+    Get.delete(DashboardController);
+    await defaultStore().remove('loginDataModel');
+    const next = make();
+    expect(next.userData.firstName).toBeUndefined();
+    expect(next.userData.notificationCount).toBe('0');
+  });
+
   it('without a stored user ends quietly with the flag cleared', async () => {
     const c = make();
     await vi.advanceTimersByTimeAsync(20);
@@ -121,7 +133,7 @@ describe('getNotificationSetting', () => {
     c.setOnline(false);
     expect(c.isOnline).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(showToast).toHaveBeenCalledWith('No internet connection');
+    expect(toastText()).toBe('No internet connection');
     expect(c.isOnline).toBe(true);
     expect(c.isStatusLoading).toBe(false);
     expect(defaultStore().read('notificationStatus')).toBe('1');
@@ -164,7 +176,7 @@ describe('logOut', () => {
     api.logOutApiCall.mockResolvedValue(fail('Server error'));
     const c = make();
     await c.logOut();
-    expect(showToast).toHaveBeenCalledWith('Server error');
+    expect(toastText()).toBe('Server error');
     expect(go).not.toHaveBeenCalled();
     expect(c.isLogoutLoading).toBe(false);
     expect(defaultStore().read('authToken')).toBe('t');

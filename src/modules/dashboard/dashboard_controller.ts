@@ -1,73 +1,65 @@
-import type { ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { debugPrint } from '../../platform/logger';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
-import { LoginDataModel } from '../../models/authentication/login_data_model';
+import { session } from '../../config/session';
+import type { LoginDataModel } from '../../models/authentication/login_data_model';
+import { textOf } from '../../models/json';
 import { globals } from '../../globals';
-import { Helper } from '../../utils/helper';
 import { showToast } from '../../utils/toast';
 import { NotificationService } from '../../utils/firebase_messaging_service';
 import { Routes } from '../../route/routes';
-import { RiderHomeScreen } from '../rider/home/rider_home_screen';
-import { MyRidesScreen } from '../rider/my_rides/my_rides_screen';
-import { ProfileScreen } from '../rider/profile/profile_screen';
-import { DriverHomeScreen } from '../driver/home/driver_home_screen';
-import { DriverMyRidesScreen } from '../driver/drive_ride/driver_my_rides_screen';
-import { DriverProfile } from '../driver/profile/driver_profile';
-import { SettingsTabScreen } from '../settings/settings_tab_screen';
 
-// Tab views that keep no arguments are built once, on first use (the screens import this module too).
-let constantTabs:
-  { riderHome: ReactNode; riderProfile: ReactNode; driverHome: ReactNode; settings: ReactNode } | undefined;
-const tabs = () =>
-  (constantTabs ??= {
-    riderHome: createElement(RiderHomeScreen),
-    riderProfile: createElement(ProfileScreen),
-    driverHome: createElement(DriverHomeScreen),
-    settings: createElement(SettingsTabScreen),
-  });
-
-/** The tab shell's state: the signed-in user, the selected tab, the driver's online switch and the bars' visibility. */
+/**
+ * The tab shell's state: the selected tab, the driver's online switch and the bars' visibility. The signed-in
+ * user and its loading flag live in the session store; `userData` and `isLoading` read them from there. Which
+ * screen each tab shows is the dashboard screen's choice.
+ */
 export class DashboardController extends Controller {
   apiRepository: APIRepository = Get.find(APIRepository);
   storage: LocalStorage = Get.find(LocalStorage);
-  userData: LoginDataModel = new LoginDataModel();
   isOnline = true;
   isBottomBarVisible = true;
   isHomeAppBarVisible = true;
   currentTab = 0;
   isStatusLoading = false;
   isLogoutLoading = false;
-  isLoading = false;
   /** What the back end last said about the online state; a failed toggle falls back to it. */
   private serverOnline = true;
 
   constructor() {
     super();
     makeObservable<DashboardController, 'serverOnline'>(this, {
-      userData: observableRef,
       isOnline: observable,
       isBottomBarVisible: observable,
       isHomeAppBarVisible: observable,
       currentTab: observable,
       isStatusLoading: observable,
       isLogoutLoading: observable,
-      isLoading: observable,
       serverOnline: false,
       onInit: action,
-      getUserData: action,
       getNotificationSetting: action,
       logOut: action,
       setOnline: action,
       setTab: action,
+      setBarsVisible: action,
     });
   }
 
+  /** The signed-in user as stored; an empty user until the store has been read. */
+  get userData(): LoginDataModel {
+    return session.user;
+  }
+
+  /** The stored user or the profile is being loaded. */
+  get isLoading(): boolean {
+    return session.isLoading;
+  }
+
   override onInit(): void {
+    // each dashboard starts from an empty user until the stored one is read
+    session.clear();
     if (globals.currentRole === 'driver') {
       this.isOnline = this.storage.getNotificationStatus() !== '0';
       this.serverOnline = this.isOnline;
@@ -81,67 +73,9 @@ export class DashboardController extends Controller {
     super.onReady();
   }
 
-  /** Reloads the shell from the stored user. */
-  async getUserData(): Promise<void> {
-    this.isLoading = true;
-    let user: LoginDataModel | undefined;
-    try {
-      user = await this.storage.getSavedLoginData();
-    } catch (e) {
-      debugPrint(`Stored user unreadable: ${String(e)}`);
-    }
-    if (!user) {
-      // reached without a signed-in user: nothing to show, but the flag must not stay set
-      runInAction(() => (this.isLoading = false));
-      debugPrint('Dashboard opened without a stored user');
-      return;
-    }
-    const loaded = user;
-    runInAction(() => {
-      this.userData = loaded;
-      void Helper.getDeviceToken();
-      globals.selectedCurrency = loaded.currency ?? '';
-      const stored = this.storage.getCurrencySymbol();
-      if (stored !== '') {
-        globals.selectedCurrencySymbol = stored;
-      } else {
-        const symbol = loaded.currencyIcon ?? '';
-        globals.selectedCurrencySymbol = symbol;
-        void this.storage.saveCurrencySymbol(symbol).catch((e: unknown) => debugPrint(String(e)));
-      }
-      this.isLoading = false;
-    });
-  }
-
-  /** The body view for the current role and tab. */
-  get currentScreen(): ReactNode {
-    const tab = this.currentTab;
-    if (globals.currentRole === 'rider') {
-      switch (tab) {
-        case 0:
-          return tabs().riderHome;
-        case 1:
-          return createElement(MyRidesScreen);
-        case 2:
-          return tabs().riderProfile;
-        case 3:
-          return tabs().settings;
-        default:
-          return null;
-      }
-    }
-    switch (tab) {
-      case 0:
-        return tabs().driverHome;
-      case 1:
-        return createElement(DriverMyRidesScreen);
-      case 2:
-        return createElement(DriverProfile);
-      case 3:
-        return tabs().settings;
-      default:
-        return null;
-    }
+  /** Reloads the shell from the stored user, with the currency it implies. */
+  getUserData(): Promise<void> {
+    return session.reloadFromStore(this.storage);
   }
 
   /** The switch's own change: shown at once, then confirmed by the back end. */
@@ -154,6 +88,12 @@ export class DashboardController extends Controller {
     this.currentTab = tab;
   }
 
+  /** The home screens hide the bars while a trip is planned or driven, and show them again after. */
+  setBarsVisible(bars: { bottomBar?: boolean; homeAppBar?: boolean }): void {
+    if (bars.bottomBar !== undefined) this.isBottomBarVisible = bars.bottomBar;
+    if (bars.homeAppBar !== undefined) this.isHomeAppBarVisible = bars.homeAppBar;
+  }
+
   /** The online switch's call: the back end flips its own state and answers with the new one. */
   async getNotificationSetting(): Promise<void> {
     this.isStatusLoading = true;
@@ -163,7 +103,7 @@ export class DashboardController extends Controller {
         const data = result.value.data;
         const raw =
           data && typeof data === 'object' ? (data as Record<string, unknown>).is_active : undefined;
-        const s = raw === undefined || raw === null ? '' : String(raw);
+        const s = raw === undefined || raw === null ? '' : textOf(raw);
         this.storage.saveNotificationStatus(s);
         if (s === '1') {
           this.isOnline = true;

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
+import { session } from '../../config/session';
 import { LoginDataModel } from '../../models/authentication/login_data_model';
 import { MessageResponseModel } from '../../models/message_response_model';
 import { globals, toRole } from '../../globals';
@@ -15,6 +15,27 @@ import { TranslationService } from '../../translation/translation_service';
 import { ProfileController } from '../rider/profile/profile_controller';
 import { DashboardController } from './dashboard_controller';
 import { DashboardScreen } from './dashboard_screen';
+
+// Each tab screen stands in as a marked box that counts its mounts, so the table below can see which one shows.
+const fake = vi.hoisted(() => {
+  const mounts = new Map<string, number>();
+  const screen = async (name: string) => {
+    const { createElement, useState } = await import('react');
+    function Fake() {
+      useState(() => mounts.set(name, (mounts.get(name) ?? 0) + 1));
+      return createElement('div', { 'data-testid': 'tab-screen', 'data-screen': name });
+    }
+    return { [name]: Fake };
+  };
+  return { mounts, screen };
+});
+vi.mock('../rider/home/rider_home_screen', () => fake.screen('RiderHomeScreen'));
+vi.mock('../rider/my_rides/my_rides_screen', () => fake.screen('MyRidesScreen'));
+vi.mock('../rider/profile/profile_screen', () => fake.screen('ProfileScreen'));
+vi.mock('../driver/home/driver_home_screen', () => fake.screen('DriverHomeScreen'));
+vi.mock('../driver/drive_ride/driver_my_rides_screen', () => fake.screen('DriverMyRidesScreen'));
+vi.mock('../driver/profile/driver_profile', () => fake.screen('DriverProfile'));
+vi.mock('../settings/settings_tab_screen', () => fake.screen('SettingsTabScreen'));
 
 const api = {
   toggleActiveStatusApiCall: vi.fn(),
@@ -25,9 +46,7 @@ const profile = { getProfileApi: vi.fn(() => Promise.resolve()) };
 function mount(role: string, notificationCount = '0') {
   globals.setRole(toRole(role));
   const c = Get.put(DashboardController, new DashboardController());
-  runInAction(() => {
-    c.userData = new LoginDataModel({ firstName: 'Ada', lastName: 'Moyo', profile: '', notificationCount });
-  });
+  session.setUser(new LoginDataModel({ firstName: 'Ada', lastName: 'Moyo', profile: '', notificationCount }));
   render(<DashboardScreen />);
   return c;
 }
@@ -35,6 +54,9 @@ function mount(role: string, notificationCount = '0') {
 const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  session.clear();
+  fake.mounts.clear();
   I18n.registerTables(TranslationService.keys);
   I18n.changeLocale('en_US');
   resetDefaultStore();
@@ -89,8 +111,7 @@ describe('app bar', () => {
     }
     act(() => {
       c.setTab(0);
-      c.isHomeAppBarVisible = false;
-      c.isBottomBarVisible = false;
+      c.setBarsVisible({ bottomBar: false, homeAppBar: false });
     });
     expect(screen.queryByTestId(`dashboard-${role}-app-bar`)).toBeNull();
     expect(screen.queryByTestId('dashboard-bottom-bar')).toBeNull();
@@ -154,4 +175,51 @@ describe('bottom bar', () => {
       expect(reload.mock.calls.length).toBe(before + 1);
     },
   );
+});
+
+describe('tab screens', () => {
+  const shown = () => screen.getByTestId('tab-screen').dataset.screen;
+
+  it.each([
+    ['rider', 0, 'RiderHomeScreen'],
+    ['rider', 1, 'MyRidesScreen'],
+    ['rider', 2, 'ProfileScreen'],
+    ['rider', 3, 'SettingsTabScreen'],
+    ['driver', 0, 'DriverHomeScreen'],
+    ['driver', 1, 'DriverMyRidesScreen'],
+    ['driver', 2, 'DriverProfile'],
+    ['driver', 3, 'SettingsTabScreen'],
+    // without a role the shell falls back to the driver's screens
+    ['', 0, 'DriverHomeScreen'],
+    ['', 2, 'DriverProfile'],
+  ])('%j tab %i shows %s', (role, t, name) => {
+    const c = mount(role);
+    act(() => c.setTab(t));
+    expect(screen.getAllByTestId('tab-screen')).toHaveLength(1);
+    expect(shown()).toBe(name);
+  });
+
+  it('a tab outside the four shows no screen', () => {
+    const c = mount('rider');
+    act(() => c.setTab(4));
+    expect(screen.queryByTestId('tab-screen')).toBeNull();
+  });
+
+  it("builds the driver's profile afresh each time its tab is shown, not on other changes", () => {
+    const c = mount('driver');
+    act(() => c.setTab(2));
+    act(() => c.setBarsVisible({ bottomBar: false, homeAppBar: false }));
+    expect(fake.mounts.get('DriverProfile')).toBe(1);
+    act(() => c.setTab(0));
+    act(() => c.setTab(2));
+    expect(fake.mounts.get('DriverProfile')).toBe(2);
+  });
+
+  it('follows a role change on the open tab', () => {
+    const c = mount('rider');
+    act(() => c.setTab(1));
+    expect(shown()).toBe('MyRidesScreen');
+    act(() => globals.setRole('driver'));
+    expect(shown()).toBe('DriverMyRidesScreen');
+  });
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
-import { globals } from '../../globals';
+import { globals, type Role } from '../../globals';
 import { Routes } from '../../route/routes';
 import { currentTheme } from '../../config/theme_config';
 import { textStyleTitleMedium } from '../../app_values/text_styles';
@@ -11,6 +11,13 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { AssetImageWidget, assetUrl } from '../../widgets/asset_image_widget';
 import { NetworkImageWidget } from '../../widgets/network_image_widget';
 import { ProfileController } from '../rider/profile/profile_controller';
+import { RiderHomeScreen } from '../rider/home/rider_home_screen';
+import { MyRidesScreen } from '../rider/my_rides/my_rides_screen';
+import { ProfileScreen } from '../rider/profile/profile_screen';
+import { DriverHomeScreen } from '../driver/home/driver_home_screen';
+import { DriverMyRidesScreen } from '../driver/drive_ride/driver_my_rides_screen';
+import { DriverProfile } from '../driver/profile/driver_profile';
+import { SettingsTabScreen } from '../settings/settings_tab_screen';
 import { DashboardController } from './dashboard_controller';
 import styles from './dashboard_screen.module.css';
 
@@ -128,8 +135,28 @@ const DashboardAppBar = observer(function DashboardAppBar({ c }: { c: DashboardC
   return null;
 });
 
+/**
+ * The screen of a tab: the rider's own, otherwise the driver's (also with no role). A tab's screen is built
+ * afresh each time the tab is shown; the settings tab is the same screen for both roles.
+ */
+function tabScreen(role: Role, tab: number): ReactNode {
+  const rider = role === 'rider';
+  switch (tab) {
+    case 0:
+      return rider ? <RiderHomeScreen /> : <DriverHomeScreen />;
+    case 1:
+      return rider ? <MyRidesScreen /> : <DriverMyRidesScreen />;
+    case 2:
+      return rider ? <ProfileScreen /> : <DriverProfile />;
+    case 3:
+      return <SettingsTabScreen />;
+    default:
+      return null;
+  }
+}
+
 const Body = observer(function Body({ c }: { c: DashboardController }) {
-  return <div className={styles.body}>{c.currentScreen}</div>;
+  return <div className={styles.body}>{tabScreen(globals.currentRole, c.currentTab)}</div>;
 });
 
 function GearIcon({ color }: { color: string }) {

@@ -35,6 +35,8 @@ export class OnBoardingController extends Controller {
       onInit: action,
       onSwipePage: action,
     });
+    // the pager's running move (its frames) ends with the controller
+    this.own(() => this.pageController.dispose());
   }
 
   get steps(): OnBoardingStep[] {
@@ -77,10 +79,5 @@ export class OnBoardingController extends Controller {
     storage.firstLaunch();
     const token = storage.getAuthToken() ?? '';
     void Nav.offAllNamed(token !== '' ? Routes.dashboard : Routes.login);
-  }
-
-  override onClose(): void {
-    this.pageController.dispose();
-    super.onClose();
   }
 }

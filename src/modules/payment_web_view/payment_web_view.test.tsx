@@ -71,11 +71,12 @@ async function openPayment(args: Record<string, unknown>): Promise<Opened> {
   Nav.setup({ pages, initialRoute: Routes.login });
   render(<AppShell />);
   const outcome: Opened['outcome'] = { value: undefined, settled: false };
-  await act(async () => {
+  await act(() => {
     void Nav.toNamed<string>(Routes.webView, { arguments: args }).then((v) => {
       outcome.value = v;
       outcome.settled = true;
     });
+    return Promise.resolve();
   });
   return { outcome };
 }
@@ -87,12 +88,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
 });
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -178,7 +175,10 @@ describe('leaving the payment page', () => {
   it('leaves no timer when the page goes before the demo close', async () => {
     const { outcome } = await openPayment({ url: 'demo://payment-success' });
     const controller = Get.find(PaymentWebViewController);
-    await act(async () => void Nav.offAllNamed(Routes.login));
+    await act(() => {
+      void Nav.offAllNamed(Routes.login);
+      return Promise.resolve();
+    });
     await advance(400);
     expect(Get.isRegistered(PaymentWebViewController)).toBe(false);
     await advance(3000);
@@ -201,9 +201,10 @@ describe('provider page', () => {
     expect(frame.hasAttribute('credentialless')).toBe(true);
     const controller = Get.find(PaymentWebViewController);
     let decision: string | undefined;
-    await act(async () => {
+    await act(() => {
       expect(controller.onNavigationRequest('https://pay.example/success')).toBe('navigate');
       decision = controller.onNavigationRequest('https://pay.example/back-to-app');
+      return Promise.resolve();
     });
     expect(decision).toBe('prevent');
     expect(outcome).toEqual({ value: 'success', settled: true });
@@ -221,10 +222,10 @@ describe('provider page', () => {
     vi.stubEnv('DEV', false);
     const log = vi.spyOn(console, 'log');
     await openPayment({ url: 'https://pay.example/connect' });
-    await act(
-      async () =>
-        void Get.find(PaymentWebViewController).onNavigationRequest('https://pay.example/success?ref=9'),
-    );
+    await act(() => {
+      Get.find(PaymentWebViewController).onNavigationRequest('https://pay.example/success?ref=9');
+      return Promise.resolve();
+    });
     expect(log.mock.calls.flat().join('\n')).not.toContain('ref=9');
     vi.unstubAllEnvs();
   });

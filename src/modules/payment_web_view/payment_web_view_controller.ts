@@ -1,6 +1,6 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../platform/registry';
-import { Nav, type OverlayHandle, type RouteEntry } from '../../platform/navigator';
+import { Nav, type RouteEntry } from '../../platform/navigator';
 import { debugPrint } from '../../platform/logger';
 import { decideNavigation, decideStart, type PaymentResult } from './payment_url';
 import { WebViewController } from './web_view';
@@ -18,20 +18,26 @@ export class PaymentWebViewController extends Controller {
   webController: WebViewController | undefined = undefined;
   fromLogin = false;
   isDemo = false;
+  /** The "leave the payment?" question is open; the screen shows it while this is true. */
+  isLeaveQuestionOpen = false;
 
   /** The page this controller serves: its result closes it and nothing below it. */
   private page: RouteEntry | undefined;
   private cancelDemo: (() => void) | undefined;
   private demoDue = false;
-  private backDialog: OverlayHandle<boolean> | undefined;
   private finished = false;
-
-  /** Builds the back dialog; the screen provides it. */
-  backDialogBuilder: (() => OverlayHandle<boolean>) | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { isDemo: observable, webController: observableRef });
+    makeObservable<PaymentWebViewController, 'onDemoDone'>(this, {
+      isDemo: observable,
+      webController: observableRef,
+      isLeaveQuestionOpen: observable,
+      onBackPressed: action,
+      answerLeave: action,
+      finish: action,
+      onDemoDone: action,
+    });
   }
 
   override onInit(): void {
@@ -55,6 +61,7 @@ export class PaymentWebViewController extends Controller {
     web.setNavigationDelegate((requested) => this.onNavigationRequest(requested));
     web.loadRequest(url);
     this.webController = web;
+    this.own(() => web.dispose());
   }
 
   onNavigationRequest(url: string): 'navigate' | 'prevent' {
@@ -70,27 +77,30 @@ export class PaymentWebViewController extends Controller {
   private onDemoDone(): void {
     this.cancelDemo = undefined;
     // a pending "leave?" question is answered first
-    if (this.backDialog) this.demoDue = true;
+    if (this.isLeaveQuestionOpen) this.demoDue = true;
     else this.finish('success');
   }
 
   /** Back icon and system back: ask before leaving. */
-  async onBackPressed(): Promise<void> {
-    if (this.finished || this.backDialog || !this.backDialogBuilder) return;
-    const dialog = this.backDialogBuilder();
-    this.backDialog = dialog;
-    const leave = await dialog.result;
-    this.backDialog = undefined;
-    if (leave === true) this.finish('failed');
+  onBackPressed(): void {
+    if (this.finished) return;
+    this.isLeaveQuestionOpen = true;
+  }
+
+  /** The question's answer: leave with "failed", or stay (and take a demo success that fell due meanwhile). */
+  answerLeave(leave: boolean): void {
+    if (!this.isLeaveQuestionOpen) return;
+    this.isLeaveQuestionOpen = false;
+    if (leave) this.finish('failed');
     else if (this.demoDue) this.finish('success');
   }
 
-  /** Closes the page once, with its one result. */
+  /** Closes the page once, with its one result; an open question goes with it. */
   finish(result: PaymentResult): void {
     if (this.finished) return;
     this.finished = true;
     this.clearTimer();
-    this.backDialog?.close(false);
+    this.isLeaveQuestionOpen = false;
     this.webController?.stop();
     if (this.page) Nav.removeEntry(this.page, result);
   }
@@ -106,7 +116,6 @@ export class PaymentWebViewController extends Controller {
 
   override onClose(): void {
     this.finished = true;
-    this.webController?.dispose();
     super.onClose();
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav, type OverlayHandle } from '../../platform/navigator';
@@ -53,6 +54,37 @@ function openBackDialog(): OverlayHandle<boolean> {
   return handle;
 }
 
+/** Shows the back dialog while the controller's question is open, and hands the answer back. */
+function useLeaveQuestion(controller: PaymentWebViewController): void {
+  useEffect(() => {
+    let open: OverlayHandle<boolean> | undefined;
+    const close = () => {
+      const handle = open;
+      open = undefined;
+      handle?.close(false);
+    };
+    const stop = reaction(
+      () => controller.isLeaveQuestionOpen,
+      (asking) => {
+        if (!asking) return close();
+        const handle = openBackDialog();
+        open = handle;
+        void handle.result.then((leave) => {
+          // a dialog closed because the question went away answers nothing
+          if (open !== handle) return;
+          open = undefined;
+          controller.answerLeave(leave === true);
+        });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      close();
+    };
+  }, [controller]);
+}
+
 function DemoPayment() {
   return (
     <div className={styles.demo} data-testid="demo-payment">
@@ -88,16 +120,14 @@ function DemoPayment() {
 
 export const PaymentWebView = observer(function PaymentWebView() {
   const [controller] = useState(() => Get.find(PaymentWebViewController));
-  useEffect(() => {
-    controller.backDialogBuilder = openBackDialog;
-  }, [controller]);
+  useLeaveQuestion(controller);
   useWillPop(() => {
-    void controller.onBackPressed();
+    controller.onBackPressed();
     return false;
   });
   return (
     <div className={styles.screen}>
-      <CustomAppBar title={tr('keyPayment')} isBack onBack={() => void controller.onBackPressed()} />
+      <CustomAppBar title={tr('keyPayment')} isBack onBack={() => controller.onBackPressed()} />
       <div className={styles.body}>
         {controller.isDemo ? (
           <DemoPayment />

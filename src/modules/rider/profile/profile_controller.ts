@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, Get } from '../../../platform/registry';
 import { APIRepository } from '../../../repository/api_repository';
 import { LocalStorage } from '../../../config/local_storage';
+import { session } from '../../../config/session';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { LoginResponseModel } from '../../../models/authentication/login_response_model';
 import { showToast } from '../../../utils/toast';
-import { DashboardController } from '../../dashboard/dashboard_controller';
 
-/** The rider's profile tab; its reload keeps its own copy, the stored user and the dashboard's copy in step. */
+/** The rider's profile tab; its reload keeps its own copy, the stored user and the session's user in step. */
 export class ProfileController extends Controller {
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
@@ -29,18 +29,15 @@ export class ProfileController extends Controller {
     this.getProfileApi();
   }
 
-  /** Returns at once; the reload goes on in the background. Used only while the dashboard is open. */
+  /** Returns at once; the reload goes on in the background. */
   getProfileApi(): void {
-    const dashboard = Get.find(DashboardController);
     this.isLoading = true;
-    runInAction(() => (dashboard.isLoading = true));
+    session.setLoading(true);
     void this.apiRepository.getProfileApi().then((result) => {
       if (!result.ok) {
         showToast(result.error);
-        runInAction(() => {
-          this.isLoading = false;
-          dashboard.isLoading = false;
-        });
+        runInAction(() => (this.isLoading = false));
+        session.setLoading(false);
         return;
       }
       const user = result.value.data ?? new LoginDataModel();
@@ -50,7 +47,8 @@ export class ProfileController extends Controller {
         this.userData = user;
         this.isLoading = false;
       });
-      void Get.find(DashboardController).getUserData();
+      // the session reads the stored user back, with its currency
+      void session.reloadFromStore(this.storage);
     });
   }
 }
