@@ -23,7 +23,7 @@ import { UploadDocumentsScreen } from '../modules/upload_documents/upload_docume
 import { UploadDocumentsBinding } from '../modules/upload_documents/upload_documents_binding';
 import { VehicleInfoFormScreen } from '../modules/vehicle_info_form/vehicle_info_form_screen';
 import { VehicleInfoBinding } from '../modules/vehicle_info_form/vehicle_info_form_binding';
-import { BankInfoFromScreen } from '../modules/bank_info_form/bank_info_form_screen';
+import { BankInfoFromScreen } from '../modules/bank_info_form/bank_info_from_screen';
 import { BankInfoFormBinding } from '../modules/bank_info_form/bank_info_form_binding';
 import { SearchLocation } from '../modules/rider/search_location/search_location_screen';
 import { SearchLocationBinding } from '../modules/rider/search_location/search_location_binding';

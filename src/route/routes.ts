@@ -32,13 +32,16 @@ export const Routes = {
   webView: '/web_view',
 } as const;
 
+/** What a code confirms: a new account, a driver's e-mail during sign-up, an account deletion. */
+export type VerificationType = 'register' | 'check_email' | 'delete_account';
+
 /** The code screen's arguments: what the code is for; a missing key reads as "" (`isLogin` as false). */
 export interface VerificationArguments {
   email?: string;
   phone_number?: string;
   phone_code?: string;
-  /** "register", "check_email", "delete_account", or absent for a password recovery. */
-  type?: string;
+  /** Absent for a password recovery. */
+  type?: VerificationType;
   otp?: string;
   isLogin?: boolean;
 }

@@ -12,4 +12,13 @@ export class Const {
   static profile: FileRef = empty();
   static vehicleRegistration: FileRef = empty();
   static vehiclePhoto: FileRef = empty();
+
+  /** Forgets every registration file, so no later sign-up of this run sends one. */
+  static clearRegistrationFiles(): void {
+    Const.drivingLicense = empty();
+    Const.insurance = empty();
+    Const.profile = empty();
+    Const.vehicleRegistration = empty();
+    Const.vehiclePhoto = empty();
+  }
 }

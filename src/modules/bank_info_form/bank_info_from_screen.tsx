@@ -1,5 +1,68 @@
-import { PlaceholderPage } from '../../route/placeholder_page';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../platform/registry';
+import { tr } from '../../platform/i18n';
+import { textStyleHeadlineLarge, textStyleTitleSmall } from '../../app_values/text_styles';
+import { CircularProgressBar } from '../../widgets/circular_progress_bar';
+import { CustomDropdown } from '../../widgets/custom_dropdown';
+import { digitsOnlyFormatter, Form, FormKey } from '../../widgets/form';
+import { TextFieldWidget } from '../../widgets/text_field_widget';
+import { RegistrationStepIndicator } from '../signup/registration_step_indicator';
+import { SignupAppBar } from '../signup/signup_screen';
+import { RegistrationBottomButtons } from '../upload_documents/upload_documents_screen';
+import { BankInfoFormController } from './bank_info_form_controller';
+import styles from './bank_info_from_screen.module.css';
 
-export function BankInfoFromScreen() {
-  return <PlaceholderPage titleKey="keyBankInfo" />;
-}
+const BankForm = observer(function BankForm({ c, formKey }: { c: BankInfoFormController; formKey: FormKey }) {
+  const names = c.bankList.map((b) => b.name ?? '');
+  return (
+    <Form formKey={formKey} className={styles.form}>
+      <div className={styles.labelled}>
+        <span className={styles.label} style={{ ...textStyleTitleSmall(), fontWeight: 500 }}>
+          {tr('keyBankName')}
+        </span>
+        <CustomDropdown
+          key={names.join('\n')}
+          items={names}
+          radius={8}
+          ariaLabel={tr('keyBankName')}
+          onChanged={(name) => c.onBankChosen(name)}
+        />
+      </div>
+      <TextFieldWidget
+        title={tr('keyBankAccountNumber')}
+        controller={c.accountNumberController}
+        keyboardType="number"
+        inputFormatters={[digitsOnlyFormatter]}
+      />
+      <TextFieldWidget title={tr('keyIFSCSWIFTCode')} controller={c.ifscSwiftController} />
+      <TextFieldWidget title={tr('keyAccountHolderName')} controller={c.accountHolderNameController} />
+    </Form>
+  );
+});
+
+/** Bank details, shown as a fourth stage of the driver's registration. */
+export const BankInfoFromScreen = observer(function BankInfoFromScreen() {
+  const [c] = useState(() => Get.find(BankInfoFormController));
+  const [formKey] = useState(() => new FormKey());
+  return (
+    <div className={styles.screen}>
+      <SignupAppBar />
+      <div className={styles.scroll}>
+        <div className={styles.content}>
+          <RegistrationStepIndicator currentStep={c.currentStep} onStepTapped={(i) => c.setCurrentStep(i)} />
+          <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
+            {tr('keyBankInfo')}
+          </h2>
+          <BankForm c={c} formKey={formKey} />
+          <div className={styles.gap} />
+          {c.isLoading ? (
+            <CircularProgressBar />
+          ) : (
+            <RegistrationBottomButtons actionText={tr('keySubmit')} onAction={() => c.submitBankInfo()} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

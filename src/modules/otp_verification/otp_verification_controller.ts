@@ -1,3 +1,220 @@
-import { Controller } from '../../platform/registry';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Cancel } from '../../platform/frame';
+import { Controller, Get } from '../../platform/registry';
+import { Nav } from '../../platform/navigator';
+import { LocalStorage } from '../../config/local_storage';
+import { APIRepository } from '../../repository/api_repository';
+import { RequestModel } from '../../repository/request_model';
+import { MessageResponseModel } from '../../models/message_response_model';
+import { LoginResponseModel } from '../../models/authentication/login_response_model';
+import { FocusNode, TextEditingController } from '../../widgets/form';
+import { showToast } from '../../utils/toast';
+import { globals } from '../../globals';
+import { Routes, type VerificationArguments, type VerificationType } from '../../route/routes';
 
-export class OtpVerificationController extends Controller {}
+export const COUNTDOWN_SECONDS = 60;
+export const OTP_LENGTH = 4;
+export const OTP_EMPTY = 'Otp cannot be empty!';
+export const OTP_INCOMPLETE = 'Please enter complete OTP!';
+
+const timerTextOf = (seconds: number) => `00:${String(seconds).padStart(2, '0')}`;
+
+/** The 4-digit code screen: what it sends, and where a confirmed code leads, depends on who opened it. */
+export class OtpVerificationController extends Controller {
+  readonly apiRepository = Get.find(APIRepository);
+  /** The verification arguments the screen was opened with. */
+  readonly arguments: VerificationArguments | undefined = Nav.argumentsOf(Routes.otpVerification);
+
+  readonly otpController = new TextEditingController();
+  readonly otpFocusNode = new FocusNode();
+  resendResponse = new MessageResponseModel();
+  verifyResponse = new LoginResponseModel();
+  isResendLoading = false;
+  isLoading = false;
+  email = '';
+  phoneNumber = '';
+  phoneCode = '';
+  /** "" for a password recovery. */
+  type: VerificationType | '' = '';
+  otp = '';
+  isLogin = false;
+  secondsLeft = COUNTDOWN_SECONDS;
+  timerText = timerTextOf(COUNTDOWN_SECONDS);
+  enteredOtp = '';
+  otpError = '';
+  private countdown: Cancel | undefined;
+  private applied = false;
+
+  constructor() {
+    super();
+    makeObservable<OtpVerificationController, 'tick'>(this, {
+      resendResponse: observableRef,
+      verifyResponse: observableRef,
+      isResendLoading: observable,
+      isLoading: observable,
+      email: observable,
+      phoneNumber: observable,
+      phoneCode: observable,
+      type: observable,
+      isLogin: observable,
+      secondsLeft: observable,
+      timerText: observable,
+      enteredOtp: observable,
+      otpError: observable,
+      applyArguments: action,
+      setEnteredOtp: action,
+      fillDemoOtp: action,
+      onOtpTextFieldChange: action,
+      tick: action,
+    });
+  }
+
+  /** Run once after the screen's first frame: copies the arguments, then asks for a code or starts the countdown. */
+  applyArguments(args: VerificationArguments | undefined = this.arguments): void {
+    if (this.applied) return;
+    this.applied = true;
+    if (args) {
+      this.email = args.email ?? '';
+      this.phoneNumber = args.phone_number ?? '';
+      this.phoneCode = args.phone_code ?? '';
+      this.type = args.type ?? '';
+      this.otp = args.otp ?? '';
+      this.isLogin = args.isLogin ?? false;
+    }
+    if (this.isLogin) void this.otpGenerateApiCall();
+    else this.startTimer();
+  }
+
+  /** Counts down from the seconds left, once a second, to 0. */
+  startTimer(): void {
+    this.countdown?.();
+    this.countdown = this.every(1000, () => this.tick());
+  }
+
+  private tick(): void {
+    if (this.secondsLeft !== 0) {
+      this.secondsLeft -= 1;
+      this.timerText = timerTextOf(this.secondsLeft);
+    } else {
+      this.countdown?.();
+      this.countdown = undefined;
+    }
+  }
+
+  setEnteredOtp(text: string): void {
+    this.otpController.setText(text);
+    this.enteredOtp = text;
+  }
+
+  /** The demonstration shortcut: types the code and submits it. */
+  fillDemoOtp(code: string): void {
+    this.setEnteredOtp(code);
+    this.onOtpTextFieldChange(code);
+  }
+
+  /** A code for a login that was refused as unverified. */
+  async otpGenerateApiCall(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const result = await this.apiRepository.otpGenerateApiCall(
+      RequestModel.requestOtpRequestModel(this.email),
+    );
+    runInAction(() => (this.isLoading = false));
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    showToast(result.value.message ?? '');
+    this.startTimer();
+  }
+
+  /** Resend: a new code and a new countdown from 60. */
+  async requestOTPApi(): Promise<void> {
+    if (this.isResendLoading) return;
+    runInAction(() => (this.isResendLoading = true));
+    const result = await this.apiRepository.resendOtpApiCall({
+      email: this.email,
+      phone_number: this.phoneNumber,
+      phone_code: this.phoneCode,
+    });
+    if (!result.ok) {
+      runInAction(() => (this.isResendLoading = false));
+      showToast(result.error);
+      return;
+    }
+    runInAction(() => {
+      this.isResendLoading = false;
+      this.secondsLeft = COUNTDOWN_SECONDS;
+      this.resendResponse = result.value;
+    });
+    this.startTimer();
+    showToast(result.value.message ?? '');
+  }
+
+  /** Verify (and the shortcut): a complete code is sent, an incomplete one is answered on the screen. */
+  onOtpTextFieldChange(code: string): void {
+    if (code.length === OTP_LENGTH) {
+      this.otpFocusNode.unfocus();
+      if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+        document.activeElement.blur();
+      }
+      if (this.type === 'delete_account') void this.deleteAccount();
+      else void this.verifyOTPApi();
+      return;
+    }
+    this.otpError = code === '' ? OTP_EMPTY : OTP_INCOMPLETE;
+  }
+
+  async verifyOTPApi(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const body = {
+      ...RequestModel.verifyOtpRequestModel(this.email, this.otpController.text.trim()),
+      user_type: globals.currentRole,
+    };
+    const result = await this.apiRepository.verifyOtpApiCall(body);
+    runInAction(() => (this.isLoading = false));
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    const reply = result.value;
+    // a refusal dressed as a reply confirms nothing
+    if (reply.success === false) {
+      showToast(reply.message ?? '');
+      return;
+    }
+    switch (this.type) {
+      case 'check_email':
+        void Nav.toNamed(Routes.uploadDocuments);
+        return;
+      case 'register':
+        runInAction(() => (this.verifyResponse = reply));
+        void Nav.offAllNamed(Routes.login);
+        showToast(reply.message ?? '');
+        return;
+      default:
+        runInAction(() => (this.verifyResponse = reply));
+        void Nav.toNamed(Routes.resetPassword, {
+          arguments: { 'access-token': reply.data?.token ?? null },
+        });
+        showToast(reply.message ?? '');
+    }
+  }
+
+  /** Deletes the account with the typed code, then leaves for role choice without the sign-in. */
+  async deleteAccount(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    const result = await this.apiRepository.deleteUserAccount({ otp: this.otpController.text.trim() });
+    runInAction(() => (this.isLoading = false));
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    if (result.value.success === false) {
+      showToast(result.value.message ?? '');
+      return;
+    }
+    showToast(result.value.message ?? '');
+    void Nav.offAllNamed(Routes.roleSelection);
+    Get.find(LocalStorage).clearLoginData();
+  }
+}

@@ -1,5 +1,5 @@
 import { Get, type Binding } from '../../platform/registry';
-import { UploadDocumentsController } from './upload_documents_controller';
+import { UploadDocumentsController } from './unload_documents_controller';
 
 export class UploadDocumentsBinding implements Binding {
   dependencies(): void {
