@@ -1,10 +1,35 @@
 import type { RemoteMessage } from '../demo/remote_message';
+import { Get } from '../platform/registry';
+import { globals } from '../globals';
+import { DriverHomeController } from '../modules/driver/home/driver_home_controller';
 
 /**
  * The driver's rows of the push dispatcher, called for every message in the driver role after the
  * rows both roles share (tab switch, profile and wallet reloads). Returns whether it handled the
  * message; a "message" it does not handle goes to the open chat.
+ *
+ * The driver's home is looked up plainly: while the dashboard is closed the look-up throws, and the
+ * delivery drops the message with its toast.
  */
-export function handleDriverPush(_message: RemoteMessage): boolean {
-  return false;
+export function handleDriverPush(message: RemoteMessage): boolean {
+  if (globals.currentRole !== 'driver') return false;
+  switch (message.data.type) {
+    case 'incoming_request':
+      // taken only while the driver is free; a request shown or a ride in progress stays as it is
+      Get.find(DriverHomeController).takeIncomingRequest(message.data);
+      return true;
+    case 'ride_rejected':
+    case 'user_cancelled_ride_rejected':
+    case 'ride_cancel':
+      Get.find(DriverHomeController).tripReset();
+      return true;
+    case 'ride_accepted':
+      Get.find(DriverHomeController).rideAccepted();
+      return true;
+    case 'Payment Received':
+      Get.find(DriverHomeController).paymentReceived();
+      return true;
+    default:
+      return false;
+  }
 }
