@@ -637,8 +637,9 @@ export class RiderHomeController extends Controller {
         if (amount !== undefined) this.offerAmount = Math.trunc(amount);
         this.riderStatus = RiderStatus.driverRequestRequest;
         const data = reply.data;
-        const id = isJsonMap(data) ? parseIntText(String(data.request_id)) : undefined;
-        this.openRequestId = id;
+        // the confirmed request is the one waiting now; offers of an earlier one no longer apply
+        this.openRequestId = isJsonMap(data) ? parseIntText(String(data.request_id)) : undefined;
+        this.driverOffers = [];
       });
     } else {
       showToast(reply.message ?? '');
@@ -751,11 +752,8 @@ export class RiderHomeController extends Controller {
     this.rideNotification = offer;
     this.riderStatus = RiderStatus.driverRequestRequest;
     this.offerAmount = Math.trunc(offer.amount ?? 0);
-    const i = this.driverOffers.findIndex((o) => o.driverId === offer.driverId);
-    if (i < 0) this.driverOffers = [...this.driverOffers, offer];
-    else if (this.driverOffers[i].requestId !== offer.requestId) {
-      // the driver's answer to an older request gives way to the answer to the open one
-      this.driverOffers = this.driverOffers.map((o, k) => (k === i ? offer : o));
+    if (!this.driverOffers.some((o) => o.driverId === offer.driverId)) {
+      this.driverOffers = [...this.driverOffers, offer];
     }
     return true;
   }
