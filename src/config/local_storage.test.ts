@@ -8,7 +8,6 @@ const storage = new LocalStorage();
 const english = { label: 'keyEnglish', asset: 'assets/images/england_flag.png', value: 'english' };
 
 beforeEach(() => {
-  resetDefaultStore();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -5,7 +5,6 @@ import { Get } from '../platform/registry';
 import { APIRepository } from '../repository/api_repository';
 import type { ApiResult } from '../repository/api_result';
 import { DemoCreds } from './mock_data';
-import { MockDb } from './mock_db';
 import { settle } from './mock_db_test_helpers';
 
 beforeEach(() => {
@@ -16,11 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MockDb.resetForTest();
-  Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.setRole('');
 });
 
 // Every operation, called as the screens call it, reaches its handler and reads into its model.

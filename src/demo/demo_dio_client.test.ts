@@ -4,19 +4,11 @@ import { LocalStorage } from '../config/local_storage';
 import { Get } from '../platform/registry';
 import { DemoDioClient, demoAdapter } from './demo_dio_client';
 import { DemoCreds } from './mock_data';
-import { MockDb } from './mock_db';
 import { settle } from './mock_db_test_helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();
   globals.setRole('rider');
-});
-
-afterEach(() => {
-  MockDb.resetForTest();
-  Get.reset();
-  vi.useRealTimers();
-  globals.setRole('');
 });
 
 describe('demoAdapter', () => {

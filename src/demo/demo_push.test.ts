@@ -6,7 +6,6 @@ import type { RemoteMessage } from './remote_message';
 describe('DemoPush', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 

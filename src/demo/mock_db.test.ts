@@ -11,10 +11,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MockDb.resetForTest();
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.setRole('');
 });
 
 const riderLogin = { email: DemoCreds.emailFor('rider'), password: DemoCreds.password, role: 'rider' };

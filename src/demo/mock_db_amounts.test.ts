@@ -10,12 +10,6 @@ beforeEach(() => {
   globals.setRole('rider');
 });
 
-afterEach(() => {
-  MockDb.resetForTest();
-  vi.useRealTimers();
-  globals.setRole('');
-});
-
 describe('amounts from a request body', () => {
   it.each([NINES, `-${NINES}`, '1e400', 'Infinity', 'NaN', '1000000.01', -5, 0, 'x'])(
     'a top-up and a withdrawal of %j are refused and the balance is kept',

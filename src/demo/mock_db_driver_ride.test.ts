@@ -19,11 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MockDb.resetForTest();
-  MockDb.setDriverProbe(() => undefined);
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.setRole('');
 });
 
 async function login(): Promise<number> {

@@ -26,10 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MockDb.resetForTest();
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.setRole('');
 });
 
 async function send(carType: string, extra?: Record<string, unknown>) {

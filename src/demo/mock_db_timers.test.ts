@@ -1,7 +1,6 @@
 import { SimTimers } from './mock_db_timers';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 describe('SimTimers', () => {
   it('forgets a one-shot timer once it has fired, also one started from inside another', async () => {

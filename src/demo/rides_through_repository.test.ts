@@ -21,12 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MockDb.resetForTest();
-  MockDb.setDriverProbe(() => undefined);
-  Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.setRole('');
 });
 
 const seen = (since: number) => pushes.map((p) => [p.message.data.type, p.at - since]);

@@ -3,7 +3,6 @@ import { DeviceConfig } from '../config/device_config';
 import { LocalStorage } from '../config/local_storage';
 import { Get } from '../platform/registry';
 import { APIRepository } from '../repository/api_repository';
-import { MockDb } from './mock_db';
 import { valueOf } from './mock_db_test_helpers';
 
 // A Wednesday: the week began on Sunday 15 June.
@@ -18,11 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  MockDb.resetForTest();
-  Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  globals.setRole('');
 });
 
 async function historyIds(tab: string): Promise<number[]> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell, useRouteArguments } from './app_shell';
 import { Nav } from './navigator';
@@ -25,11 +25,6 @@ function Form() {
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.setup({ pages: [{ name: '/form', page: () => <Form /> }], initialRoute: '/form' });
-});
-afterEach(() => {
-  Nav.reset();
-  Toast.cancel();
-  vi.useRealTimers();
 });
 
 describe('app shell', () => {

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { I18n, tr } from './i18n';
 
 I18n.registerTables({ en_US: { keyHello: 'Hello' }, da_DK: { keyHello: 'Hej' } });
-afterEach(() => I18n.changeLocale('en_US'));
 
 describe('translation lookup', () => {
   it.each([

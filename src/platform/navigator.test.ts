@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './navigator';
 
 // routes of these tests only
@@ -23,10 +23,6 @@ beforeEach(() => {
     ],
     initialRoute: '/home',
   });
-});
-afterEach(() => {
-  Nav.reset();
-  vi.useRealTimers();
 });
 
 describe('navigator', () => {

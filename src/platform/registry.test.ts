@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Get } from './registry';
 import { Nav } from './navigator';
 
@@ -32,11 +32,6 @@ class Other extends Controller {}
 beforeEach(() => {
   vi.useFakeTimers();
   Counter.made = 0;
-});
-afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  vi.useRealTimers();
 });
 
 describe('registry', () => {

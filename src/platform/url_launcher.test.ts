@@ -3,8 +3,6 @@ import { UrlLauncher } from './url_launcher';
 import { Share } from './share';
 
 describe('UrlLauncher', () => {
-  afterEach(() => UrlLauncher.setImplementation(undefined));
-
   it.each([
     ['tel:+4512', true],
     ['mailto:a@b.dk', true],

@@ -79,7 +79,6 @@ function valueOf<T>(r: ApiResult<T>): T {
 }
 
 beforeEach(() => {
-  Get.reset();
   Get.put(LocalStorage, new LocalStorage());
   vi.spyOn(DeviceConfig, 'init').mockResolvedValue(undefined);
   calls = [];
@@ -88,26 +87,13 @@ beforeEach(() => {
     http.defaults.adapter = fakeAdapter;
     return new DioClient(baseUrl, http);
   });
-  Env.setForTest({});
   I18n.registerTables({
     en_US: { keyNotSubType: 'is not a subtype of', keyUnableToProcessData: 'Unable to process data' },
   });
-  I18n.changeLocale('en_US');
 });
 
 afterEach(() => {
-  setClientFactory(undefined);
   vi.restoreAllMocks();
-  Get.reset();
-  for (const k of [
-    'drivingLicense',
-    'insurance',
-    'profile',
-    'vehicleRegistration',
-    'vehiclePhoto',
-  ] as const) {
-    Const[k] = { path: '' };
-  }
 });
 
 const body = { request_id: 1021, driver_id: 3, amount: 320 };

@@ -35,7 +35,6 @@ let clearLoginData: ReturnType<typeof vi.fn>;
 let route = '/route_dashboard';
 
 beforeEach(() => {
-  Get.reset();
   clearLoginData = vi.fn();
   Get.put(LocalStorage, { clearLoginData } as unknown as LocalStorage);
   route = '/route_dashboard';
@@ -43,12 +42,10 @@ beforeEach(() => {
   vi.spyOn(Nav, 'offAllNamed').mockResolvedValue(undefined);
   vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   I18n.registerTables({ en_US: EN, de_DE: DE });
-  I18n.changeLocale('en_US');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  Get.reset();
 });
 
 describe('NetworkExceptions.getDioException', () => {

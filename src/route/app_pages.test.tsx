@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppShell } from '../platform/app_shell';
 import { Nav, type RouteName } from '../platform/navigator';
-import { Get } from '../platform/registry';
 import { InitialBinding } from '../initial_binding/initial_binding';
 import { registerRepository } from '../initial_binding/deferred_start';
 import { AppPages } from './app_pages';
@@ -13,9 +12,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

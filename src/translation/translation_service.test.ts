@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n, tr } from '../platform/i18n';
 import { TranslationService } from './translation_service';
 import { en_USEntries } from './languages/en_Us';
@@ -96,7 +96,6 @@ describe('translation tables', () => {
 
 describe('lookup through the translation framework', () => {
   beforeAll(() => I18n.registerTables(TranslationService.keys));
-  afterEach(() => I18n.changeLocale('en_US'));
 
   it('finds keys with a colon or leading blanks exactly; a near miss shows as the key', () => {
     I18n.changeLocale('en_US');

@@ -24,7 +24,6 @@ describe('date texts', () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
   });
-  afterEach(() => vi.useRealTimers());
 
   it('parses the space form by pattern as local time and ISO forms with and without a zone', () => {
     expect(parseDateText('2024-03-05 10:20:30')?.date).toEqual(new Date(2024, 2, 5, 10, 20, 30));
@@ -161,11 +160,6 @@ describe('durations and points', () => {
 });
 
 describe('contact links and dialler', () => {
-  afterEach(() => {
-    UrlLauncher.setImplementation(undefined);
-    Toast.cancel();
-  });
-
   it.each([
     [ContactType.email, 'help@vx.example', 'mailto:help@vx.example'],
     [ContactType.phone, '+45 1234', 'tel:+45%201234'],
@@ -204,8 +198,6 @@ describe('contact links and dialler', () => {
 
 describe('permissions and pickers', () => {
   afterEach(() => {
-    Permissions.setImplementation(undefined);
-    Pickers.setImplementation(undefined);
     vi.restoreAllMocks();
   });
 

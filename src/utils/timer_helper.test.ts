@@ -9,8 +9,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  Get.reset();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

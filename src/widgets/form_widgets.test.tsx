@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { TextFieldWidget } from './text_field_widget';
@@ -85,12 +85,6 @@ describe('CustomButtonWidget', () => {
 });
 
 describe('CustomAppBar', () => {
-  afterEach(() => {
-    cleanup();
-    Nav.reset();
-    globals.setRole('');
-  });
-
   it.each([
     ['driver', false, 0],
     ['rider', false, 1],

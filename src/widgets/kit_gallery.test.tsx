@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { AppShell } from '../platform/app_shell';
 import { Nav } from '../platform/navigator';
 import { installKitGallery, KIT_GALLERY_ROUTE } from './kit_gallery';
 
 describe('kit gallery', () => {
   afterEach(() => {
-    cleanup();
-    act(() => Nav.reset());
     history.replaceState(null, '', '/');
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomProgressBar } from './custom_progress_bar';
 import { PopIn } from './pop_in';
 import { CustomDropdown } from './custom_dropdown';
@@ -19,8 +19,6 @@ describe('CustomProgressBar', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -57,8 +55,6 @@ describe('CustomProgressBar', () => {
 
 describe('PopIn', () => {
   afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
@@ -107,12 +103,6 @@ describe('CustomDropdown', () => {
 });
 
 describe('EnterAmountDialog', () => {
-  afterEach(() => {
-    cleanup();
-    Nav.reset();
-    Toast.cancel();
-  });
-
   it.each([
     ['', false],
     ['0', false],
@@ -179,11 +169,6 @@ describe('EnterAmountDialog', () => {
 });
 
 describe('showLocationAccessDialog', () => {
-  afterEach(() => {
-    cleanup();
-    Nav.reset();
-  });
-
   it('ignores a tap outside and completes with true from its button', async () => {
     render(<AppShell />);
     act(() => void Nav.to(() => <div>page</div>));
@@ -201,12 +186,6 @@ describe('showLocationAccessDialog', () => {
 });
 
 describe('NetworkImageWidget', () => {
-  afterEach(() => {
-    cleanup();
-    setImageCacheForTest(undefined);
-    Env.setForTest({});
-  });
-
   function fakeCache(fetchImpl: (url: string) => Promise<Response>) {
     const fetch = vi.fn(fetchImpl);
     setImageCacheForTest(

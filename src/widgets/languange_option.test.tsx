@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18n } from '../platform/i18n';
 import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigator';
 import { AppShell } from '../platform/app_shell';
-import { defaultStore, resetDefaultStore } from '../platform/key_value_store';
+import { defaultStore } from '../platform/key_value_store';
 import { LocalStorage } from '../config/local_storage';
 import { TranslationService } from '../translation/translation_service';
 import { Language, LanguageOption } from '../models/language';
@@ -21,12 +21,8 @@ const checked = () => screen.getByRole('radio', { checked: true });
 
 beforeAll(() => I18n.registerTables(TranslationService.keys));
 beforeEach(() => {
-  resetDefaultStore();
-  Get.reset();
   Get.put(LocalStorage, new LocalStorage());
-  I18n.changeLocale('en_US');
 });
-afterEach(() => I18n.changeLocale('en_US'));
 
 describe('SelectLanguageDialog', () => {
   it('shows the four languages in order with their flags and marks the passed-in one by value', () => {
@@ -95,8 +91,6 @@ describe('SelectLanguageDialog', () => {
 });
 
 describe('SelectLanguageDialog in the dialog presentation', () => {
-  afterEach(() => act(() => Nav.reset()));
-
   it.each([['Cancel'], ['Close']])('%s closes it after a tap on a row, storing nothing', async (name) => {
     const onSelected = vi.fn();
     let handle!: ReturnType<typeof Nav.dialog>;

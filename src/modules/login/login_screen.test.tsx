@@ -5,14 +5,13 @@ import { AppShell } from '../../platform/app_shell';
 import { Nav, type GetPage } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { I18n } from '../../platform/i18n';
-import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { defaultStore } from '../../platform/key_value_store';
 import { Toast } from '../../platform/toast';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import { LoginDataModel } from '../../models/authentication/login_data_model';
 import { DemoCreds } from '../../demo/mock_data';
-import { MockDb } from '../../demo/mock_db';
 import { TranslationService } from '../../translation/translation_service';
 import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
@@ -69,18 +68,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
-  resetDefaultStore();
-  MockDb.resetForTest();
 });
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  Toast.cancel();
-  runInAction(() => {
-    globals.setRole('');
-  });
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

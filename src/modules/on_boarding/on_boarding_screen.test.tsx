@@ -5,7 +5,7 @@ import { AppShell } from '../../platform/app_shell';
 import { Nav, type GetPage } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { I18n } from '../../platform/i18n';
-import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { defaultStore } from '../../platform/key_value_store';
 import { LocalStorage } from '../../config/local_storage';
 import { TranslationService } from '../../translation/translation_service';
 import { globals, toRole } from '../../globals';
@@ -54,17 +54,9 @@ beforeEach(() => {
   reduceMotion = false;
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: reduceMotion && q.includes('reduce'), media: q }));
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
-  resetDefaultStore();
 });
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  runInAction(() => {
-    globals.setRole('');
-  });
   vi.unstubAllGlobals();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell } from '../../platform/app_shell';
 import { Nav, type GetPage } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { I18n } from '../../platform/i18n';
-import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { defaultStore } from '../../platform/key_value_store';
 import { LocalStorage } from '../../config/local_storage';
 import { APIRepository } from '../../repository/api_repository';
 import { TranslationService } from '../../translation/translation_service';
@@ -36,16 +35,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
-  resetDefaultStore();
 });
 afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  runInAction(() => {
-    globals.setRole('');
-  });
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

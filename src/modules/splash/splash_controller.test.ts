@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
@@ -29,12 +29,6 @@ function start(stored: Record<string, unknown>, locale = 'en_US') {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  globals.setRole('');
-});
-afterEach(() => {
-  Nav.reset();
-  Get.reset();
-  vi.useRealTimers();
 });
 
 describe('splash', () => {

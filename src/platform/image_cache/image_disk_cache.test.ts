@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BlobStore, CacheEntry, CacheIndex } from './cache_index';
 import { ImageDiskCache } from './image_disk_cache';
 
@@ -90,8 +90,6 @@ describe('ImageDiskCache', () => {
 });
 
 describe('ImageDiskCache with a cache that stops answering', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('downloads the picture once the look-up has waited too long, and does not wait on the write', async () => {
     vi.useFakeTimers();
     const never = new Promise<never>(() => {});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { countries } from './countries';
 import { CountryExtensions, isNumeric, removeDiacritics, sortByName } from './search';
 import { CustomPhoneTextField } from '../../widgets/custom_phone_text_field';
@@ -88,8 +88,6 @@ describe('search', () => {
 
 describe('CustomPhoneTextField', () => {
   afterEach(() => {
-    cleanup();
-    Nav.reset();
     vi.restoreAllMocks();
   });
 

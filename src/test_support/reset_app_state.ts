@@ -1,0 +1,55 @@
+import { vi } from 'vitest';
+import { globals } from '../globals';
+import { Get } from '../platform/registry';
+import { Nav } from '../platform/navigator';
+import { Toast } from '../platform/toast';
+import { resetDefaultStore } from '../platform/key_value_store';
+import { I18n } from '../platform/i18n';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '../platform/screen';
+import { Env } from '../platform/env';
+import { Share } from '../platform/share';
+import { Pickers } from '../platform/pickers';
+import { Permissions } from '../platform/permissions';
+import { UrlLauncher } from '../platform/url_launcher';
+import { setImageCacheForTest } from '../platform/image_cache/image_cache';
+import { setClientFactory } from '../repository/api_repository';
+import { MockDb } from '../demo/mock_db';
+import { DemoPush } from '../demo/demo_push';
+import { NotificationService } from '../utils/firebase_messaging_service';
+import { Const } from '../utils/const';
+
+/** The locale a fresh run of the tests starts in. */
+export const START_LOCALE = 'en_US';
+
+/**
+ * Puts every process-wide singleton back to its fresh-start state and restores real timers. The shared
+ * setup runs it after each test, once the rendered tree is unmounted, so no view re-renders on the way.
+ * Translation tables stay registered: they are read-only, and files register them once.
+ */
+export async function resetAppState(): Promise<void> {
+  // the navigator first: its routes' controllers close and their owned timers end with them
+  Nav.reset();
+  Get.reset();
+  MockDb.resetForTest();
+  MockDb.setDriverProbe(() => undefined);
+  DemoPush.resetForTest();
+  NotificationService.resetForTest();
+  Toast.cancel();
+  globals.reset();
+  I18n.changeLocale(START_LOCALE);
+  ScreenUtil.resize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  Env.setForTest({});
+  Const.clearRegistrationFiles();
+  Const.debugMode = false;
+  Share.setImplementation(undefined);
+  Pickers.setImplementation(undefined);
+  Permissions.setImplementation(undefined);
+  UrlLauncher.setImplementation(undefined);
+  setImageCacheForTest(undefined);
+  setClientFactory(undefined);
+  vi.useRealTimers();
+  // a store write reaches localStorage on a later turn: let pending writes land, then wipe the disk
+  resetDefaultStore();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  localStorage.clear();
+}
