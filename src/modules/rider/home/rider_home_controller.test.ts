@@ -9,6 +9,7 @@ import { LocalStorage } from '../../../config/local_storage';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { RideRequestResponse } from '../../../models/ride_request_model';
 import { NotificationModel } from '../../../models/notification_model';
+import { UserLocationResponseModel } from '../../../models/update_location_model';
 import { RiderStatus } from '../../../utils/ride_status';
 import { Routes } from '../../../route/routes';
 import { RiderHomeController, type PlacePick } from './rider_home_controller';
@@ -341,5 +342,103 @@ describe('the loaded ride', () => {
     await home.getRideRequest();
     await home.getRideRequest({ requestId: '0' });
     expect(load.mock.calls.map((c) => c[0])).toEqual(['15', '12', '12']);
+  });
+});
+
+describe('timers of the plan', () => {
+  it('a request, a reset or the close cancels the pending re-plans and re-pricings', async () => {
+    home.chooseDestination(WATERFRONT);
+    await vi.advanceTimersByTimeAsync(50);
+    home.selectCarType();
+    home.changeCardPickup('Cape Town Stadium');
+    expect(home.ownedCount).toBe(1);
+    void home.sendRideRequestToDriver(home.fareController.text);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(home.ownedCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(home.riderStatus).toBe(RiderStatus.driverRequestRequest);
+
+    home.stopAddresses = ['A', 'B'];
+    home.deleteCardStop('A', 1);
+    expect(home.ownedCount).toBe(2);
+    home.closeCarTypeCard();
+    expect(home.ownedCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(home.riderStatus).toBe(RiderStatus.idle);
+
+    home.changeCardDestination(WATERFRONT);
+    Get.delete(RiderHomeController);
+    expect(home.ownedCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(home.riderStatus).toBe(RiderStatus.idle);
+  });
+
+  it('a deleted stop is planned out after 2 s and priced after 4 s', async () => {
+    home.chooseDestination(WATERFRONT);
+    await vi.advanceTimersByTimeAsync(50);
+    home.stopAddresses = ['Kloof St'];
+    home.addMarkers('stop1', -33.93, 18.41);
+    home.deleteCardStop('Kloof St', 1);
+    await vi.advanceTimersByTimeAsync(1990);
+    expect(home.mapMarkers.has('stop1')).toBe(true);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(home.mapMarkers.has('stop1')).toBe(false);
+    expect(home.riderStatus).toBe(RiderStatus.searched);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(home.riderStatus).toBe(RiderStatus.carOptionSelected);
+  });
+});
+
+describe('offers and the withdrawal', () => {
+  const offer = (driverId: number) => new NotificationModel({ requestId: 77, driverId, amount: 60 });
+
+  it('a declined offer leaves by its identity; the withdrawal names every offering driver', async () => {
+    const cancel = vi.spyOn(api, 'userCancelRideRequestApiCall');
+    home.choosePickup('Cape Town Stadium');
+    runInAction(() => {
+      home.riderStatus = RiderStatus.driverRequestRequest;
+      home.rideNotification = offer(203);
+      home.driverOffers = [offer(202), offer(203), offer(204)];
+    });
+    void home.rejectRiderRequest(offer(203));
+    expect(home.driverOffers.map((o) => o.driverId)).toEqual([202, 204]);
+    await runUntil(() => !home.isRejecting);
+    expect(watch.toasts.at(-1)?.text).toBe('Offer declined.');
+    expect(home.riderStatus).toBe(RiderStatus.driverRequestRequest);
+
+    void home.userCancelRideRequest();
+    expect(home.isCancelling).toBe(true);
+    await runUntil(() => !home.isCancelling);
+    expect(cancel.mock.calls[0][0]).toEqual({ request_id: 77, driver_id: ['202', '204'] });
+    expect([home.riderStatus, home.driverOffers]).toEqual([RiderStatus.idle, []]);
+    // the pick-up the rider sees is still the one the next plan starts from
+    expect([home.pickupAddress, home.pickupChosen]).toEqual(['Cape Town Stadium', true]);
+  });
+
+  it('a position report whose latitude is no number puts the driver at latitude 0', async () => {
+    vi.spyOn(api, 'updateLocationApiCall').mockResolvedValue({
+      ok: true,
+      value: UserLocationResponseModel.fromJson({
+        success: true,
+        data: { latitude: 'n/a', longitude: '18.41' },
+      }),
+    });
+    await home.updateLocationApi('203', -33.9, 18.4);
+    expect(home.mapMarkers.get('driverLocation')?.position).toEqual({ latitude: 0, longitude: 18.41 });
+  });
+});
+
+describe('start', () => {
+  it.each([
+    [{}, ['', '', '', '']],
+    [
+      { coupon_id: '2', discount_amount: '10', coupon_type: 'Standard', min_amount: '60' },
+      ['2', '10', 'Standard', '60'],
+    ],
+  ])('takes the coupon the wallet handed over on the dashboard route: %o', (parameters, expected) => {
+    stopRiderApp();
+    startRiderApp(parameters);
+    const fresh = Get.find(RiderHomeController);
+    expect([fresh.couponId, fresh.discountAmount, fresh.couponType, fresh.minAmount]).toEqual(expected);
   });
 });

@@ -36,9 +36,10 @@ export interface TripWatch {
 
 /**
  * The app as a rider uses it, without views: fake time, the real simulated back end, the dashboard route
- * with its binding, the payment page and chat routes, and a stand-in rating view.
+ * with its binding (and the given route parameters), the payment page and chat routes, and a stand-in
+ * rating view.
  */
-export function startRiderApp(): TripWatch {
+export function startRiderApp(dashboardParameters: Record<string, string> = {}): TripWatch {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(DeviceConfig, 'init').mockResolvedValue();
@@ -74,7 +75,7 @@ export function startRiderApp(): TripWatch {
       { name: Routes.chat, page: () => null, binding: new ChatBindings() },
       { name: Routes.searchLocation, page: () => null },
     ],
-    initialRoute: Routes.dashboard,
+    initialRoute: `${Routes.dashboard}?${new URLSearchParams(dashboardParameters).toString()}`,
   });
   return watch;
 }
