@@ -14,6 +14,9 @@ import { ChatInputBar } from './chat_input_bar';
 import { ChatController } from './chat_controller';
 import styles from './chat_screen.module.css';
 
+/** An empty photo path names no picture: the default one shows without asking storage. */
+const DEFAULT_PROFILE = 'assets/images/default_profile.png';
+
 function Bubble({ message, theirs }: { message: MessageModel; theirs: boolean }) {
   const stamp = dateTimeText(message.createdAt) ?? '';
   return (
@@ -52,12 +55,12 @@ export function ChatScreen() {
         </button>
         <span className={styles.photo}>
           <NetworkImageWidget
-            path={c.profile}
+            path={c.profile || DEFAULT_PROFILE}
             width={40}
             height={40}
             radius={20}
             fit="cover"
-            placeholder="assets/images/default_profile.png"
+            placeholder={DEFAULT_PROFILE}
           />
         </span>
         <span className={styles.who}>

@@ -92,7 +92,10 @@ export const SettingsTabScreen = observer(function SettingsTabScreen() {
           trailing={<LanguageTrailing c={c} />}
           onTap={() => pickLanguage(c)}
         />
-        <h2 className={styles.group} style={{ ...textStyleTitleMedium(), color: AppColors.ink }}>
+        <h2
+          className={styles.group}
+          style={{ ...textStyleTitleMedium(), color: AppColors.ink, fontWeight: 700 }}
+        >
           {tr('keyHelpASupport')}
         </h2>
         <SettingsTile

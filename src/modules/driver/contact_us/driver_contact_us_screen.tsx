@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
 import { textStyleTitleMedium } from '../../../app_values/text_styles';
+import { AppColors } from '../../../config/theme_config';
 import { ContactType, Helper } from '../../../utils/helper';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -30,7 +31,7 @@ export function DriverContactUsScreen() {
       <CustomAppBar title={tr('keyContactUs')} isBack />
       <div className={styles.scroll}>
         <div className={styles.card}>
-          <h2 className={styles.cardTitle} style={{ ...textStyleTitleMedium() }}>
+          <h2 className={styles.cardTitle} style={{ ...textStyleTitleMedium(), color: AppColors.ink }}>
             {tr('keyHowCanWeHelpYou')}
           </h2>
           {/* a question field only: what is typed is neither searched nor sent */}

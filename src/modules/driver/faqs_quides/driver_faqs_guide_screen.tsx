@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
 import { textStyleTitleLarge } from '../../../app_values/text_styles';
+import { AppColors } from '../../../config/theme_config';
 import type { FaqItem } from '../../../models/faqs_model';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -14,10 +15,8 @@ import styles from './driver_faqs_guide_screen.module.css';
 export function SearchIcon() {
   return (
     <svg viewBox="0 0 24 24" className={styles.searchIcon} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
-      />
+      <circle cx="10.5" cy="10.5" r="6" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M15 15l5.5 5.5" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -87,7 +86,10 @@ export function DriverFaqsQuideScreen() {
       <CustomAppBar
         isBack
         titleWidget={
-          <h1 className={styles.title} style={{ ...textStyleTitleLarge() }}>
+          <h1
+            className={styles.title}
+            style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
+          >
             {tr('keyFAQAGuides')}
           </h1>
         }

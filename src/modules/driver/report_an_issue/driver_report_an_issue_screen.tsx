@@ -118,7 +118,10 @@ export function DriverReportAnIssueScreen() {
       <CustomAppBar
         isBack
         titleWidget={
-          <h1 className={styles.title} style={{ ...textStyleTitleLarge(), color: AppColors.ink }}>
+          <h1
+            className={styles.title}
+            style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
+          >
             {tr('ReportAnIssue')}
           </h1>
         }
