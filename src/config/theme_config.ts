@@ -69,22 +69,33 @@ export interface AppTheme {
   textTheme: Record<TextRole, ThemeTextStyle>;
 }
 
-/** ARGB constants of the palette as CSS colours. */
+/**
+ * The palette for inline styles and SVG: references to the variables of theme.css, where the values live.
+ * Every name resolves wherever CSS does (style objects, SVG paint); nothing here is a colour value.
+ */
 export const AppColors = {
-  ink: '#23211D',
-  muted: '#6B655A',
-  brand: '#186E58',
-  accent: '#229E72',
-  amber: '#F0A132',
-  line: '#D6CDBD',
-  error: '#D64545',
-  white: '#FFFFFF',
+  ink: 'var(--c-ink)',
+  muted: 'var(--c-muted)',
+  brand: 'var(--c-brand)',
+  accent: 'var(--c-accent)',
+  amber: 'var(--c-amber)',
+  line: 'var(--c-line)',
+  error: 'var(--c-error)',
+  white: 'var(--c-white)',
+  sand: 'var(--c-sand)',
+  sandDeep: 'var(--c-sand-deep)',
+  mint: 'var(--c-mint)',
+  cream: 'var(--c-cream)',
+  night: 'var(--c-night)',
+  nightDeep: 'var(--c-night-deep)',
   transparent: 'transparent',
-  divider: 'rgba(35, 33, 29, 0.45)',
+  divider: 'var(--c-divider)',
+  ink50: 'var(--c-ink-50)',
+  ink54: 'var(--c-ink-54)',
 } as const;
 
 const FONT = 'Roboto';
-const FONT_STACK = "Roboto, system-ui, -apple-system, 'Segoe UI', Arial, sans-serif";
+const FONT_STACK = 'var(--font-family)';
 
 const style = (fontSize: number, fontWeight: number, color: string): ThemeTextStyle => ({
   fontSize,
@@ -136,7 +147,7 @@ export class ThemeConfig {
       input: {
         labelSize: 16,
         labelWeight: 600,
-        labelColor: 'rgba(35, 33, 29, 0.5)',
+        labelColor: AppColors.ink50,
         errorColor: error,
         underlineWidth: 1,
         underlineColor: muted,

@@ -28,16 +28,46 @@ class ScreenState {
 
 export const ScreenUtil = new ScreenState();
 
+// Numbers in px, for geometry that CSS cannot take (SVG coordinates, measurements). They read the
+// observable screen size, so a view that calls them must be an `observer`.
+
 /** A design-unit length scaled by the width factor, in px. */
 export const w = (n: number): number => n * ScreenUtil.scaleWidth;
 /** A design-unit length scaled by the height factor, in px. */
 export const h = (n: number): number => n * ScreenUtil.scaleHeight;
 /** A design-unit font size, in px. */
 export const sp = (n: number): number => n * ScreenUtil.scaleText;
-/** A design-unit radius (the smaller factor), in px. */
+/** A design-unit radius, or a side of anything round or square (the smaller factor), in px. */
 export const r = (n: number): number => n * Math.min(ScreenUtil.scaleWidth, ScreenUtil.scaleHeight);
 
-/** CSS variables that CSS Modules use: `calc(16px * var(--sw))`. */
+// The same lengths as CSS over the variables the app shell declares once: they follow a screen change
+// without a re-render. Prefer these (or the variables in a CSS Module) in styles.
+
+/** `calc(npx * var(--sw))`: a width, horizontal space or gap. */
+export const cssW = (n: number): string => `calc(${n}px * var(--sw))`;
+/** `calc(npx * var(--sh))`: a height or vertical space. */
+export const cssH = (n: number): string => `calc(${n}px * var(--sh))`;
+/** `calc(npx * var(--sp))`: a font size. */
+export const cssSp = (n: number): string => `calc(${n}px * var(--sp))`;
+/** `calc(npx * var(--sr))`: a radius, or both sides of anything round or square. */
+export const cssR = (n: number): string => `calc(${n}px * var(--sr))`;
+
+/**
+ * Width and height of a box in design units as CSS: a square (both sides equal) takes the one factor
+ * `--sr`, so it stays square on any screen; other boxes scale each side by its own factor.
+ */
+export function cssBox(
+  width: number | undefined,
+  height: number | undefined,
+): { width?: string; height?: string } {
+  if (width != null && width === height) return { width: cssR(width), height: cssR(height) };
+  return {
+    width: width != null ? cssW(width) : undefined,
+    height: height != null ? cssH(height) : undefined,
+  };
+}
+
+/** The scale variables, declared once on the app's frame by the app shell. */
 export function screenCssVars(): Record<string, string> {
   return {
     '--sw': String(ScreenUtil.scaleWidth),

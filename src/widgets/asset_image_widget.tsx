@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cssBox, cssR } from '../platform/screen';
 
 /** How an image fills its box (CSS object-fit names). */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -11,7 +12,7 @@ export function assetUrl(path: string): string {
 export interface AssetImageWidgetProps {
   /** Asset path, "assets/...". */
   path: string;
-  /** Design units; scaled by the width and height factors. */
+  /** Design units; scaled by the width and height factors (a square by the one factor for both). */
   width?: number;
   height?: number;
   fit?: BoxFit;
@@ -24,9 +25,8 @@ export interface AssetImageWidgetProps {
 }
 
 const box = (props: { width?: number; height?: number; radius?: number }): CSSProperties => ({
-  width: props.width != null ? `calc(${props.width}px * var(--sw, 1))` : undefined,
-  height: props.height != null ? `calc(${props.height}px * var(--sh, 1))` : undefined,
-  borderRadius: props.radius != null ? `calc(${props.radius}px * var(--sr, 1))` : undefined,
+  ...cssBox(props.width, props.height),
+  borderRadius: props.radius != null ? cssR(props.radius) : undefined,
   overflow: props.radius != null ? 'hidden' : undefined,
   flex: 'none',
 });

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textStyleHeadlineLarge } from '../app_values/text_styles';
-import { currentTheme } from '../config/theme_config';
+import { cx, TextStyles } from '../app_values/text_styles';
 import { globals } from '../globals';
 import { tr } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
-import { h } from '../platform/screen';
 import { AssetImageWidget } from './asset_image_widget';
 import styles from './custom_app_bar.module.css';
 
@@ -60,13 +58,11 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
   }
 
   const title = props.titleWidget ?? (
-    <h1 className={styles.title} style={{ ...textStyleHeadlineLarge(), fontSize: h(18) }}>
-      {props.title ?? ''}
-    </h1>
+    <h1 className={cx(TextStyles.headlineLarge, styles.title)}>{props.title ?? ''}</h1>
   );
 
   return (
-    <header className={styles.bar} style={{ background: currentTheme().appBar.background }}>
+    <header className={styles.bar}>
       <div className={styles.leading}>{leading}</div>
       <div className={styles.titleBox}>{title}</div>
       <div className={styles.actions}>{props.actions}</div>

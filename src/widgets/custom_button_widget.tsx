@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textStyleLabelMedium } from '../app_values/text_styles';
+import { cx, TextStyles } from '../app_values/text_styles';
 import { AppColors } from '../config/theme_config';
 import { CircularProgressBar } from './circular_progress_bar';
 import styles from './custom_button_widget.module.css';
@@ -42,7 +42,7 @@ export const CustomButtonWidget = observer(function CustomButtonWidget(props: Cu
 
   if (loading) {
     return (
-      <div key="loading" className={[styles.loading, fade].join(' ')} aria-busy="true">
+      <div key="loading" className={cx(styles.loading, fade)} aria-busy="true">
         <div className={styles.spinnerBox}>
           <CircularProgressBar />
         </div>
@@ -51,24 +51,24 @@ export const CustomButtonWidget = observer(function CustomButtonWidget(props: Cu
   }
   const color = props.color ?? AppColors.amber;
   const outlined = !!props.outlined;
-  const label: CSSProperties = props.textStyle ?? {
-    ...textStyleLabelMedium(),
-    color: outlined ? color : AppColors.ink,
-  };
+  const label = props.textStyle ? (
+    <span style={props.textStyle}>{props.text}</span>
+  ) : (
+    <span className={TextStyles.labelMedium} style={outlined ? { color } : undefined}>
+      {props.text}
+    </span>
+  );
   return (
     <button
       key="button"
       type="button"
-      className={[styles.button, fade].join(' ')}
-      style={{
-        background: outlined ? 'transparent' : AppColors.amber,
-        border: `1px solid ${outlined ? color : AppColors.amber}`,
-      }}
+      className={cx(styles.button, outlined ? styles.outlined : styles.filled, fade)}
+      style={outlined ? { borderColor: color } : undefined}
       onClick={() => props.onTap?.()}
     >
       <span className={styles.row}>
         {props.leading}
-        <span style={label}>{props.text}</span>
+        {label}
       </span>
     </button>
   );

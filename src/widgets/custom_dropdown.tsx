@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textStyleBodyMedium } from '../app_values/text_styles';
-import { AppColors } from '../config/theme_config';
+import { cx, TextStyles } from '../app_values/text_styles';
+import { cssR } from '../platform/screen';
 import styles from './custom_dropdown.module.css';
 
 export interface CustomDropdownProps<T> {
@@ -33,21 +33,15 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
     return () => document.removeEventListener('pointerdown', onDown, true);
   }, [open]);
 
-  const radius = `calc(${props.radius ?? 0}px * var(--sr, 1))`;
-  const itemStyle = {
-    ...textStyleBodyMedium(),
-    fontSize: textSize(14),
-    fontWeight: 500,
-    color: AppColors.ink,
-  };
-  const borderColor = focused || open ? AppColors.ink : AppColors.muted;
+  const active = focused || open;
+  const itemText = cx(TextStyles.bodyMedium, styles.itemText);
 
   return (
     <div className={styles.root} ref={root}>
       <button
         type="button"
-        className={styles.field}
-        style={{ borderRadius: radius, border: `1px solid ${borderColor}` }}
+        className={cx(styles.field, active && styles.fieldActive)}
+        style={{ borderRadius: cssR(props.radius ?? 0) }}
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={listId}
@@ -56,10 +50,7 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
         onBlur={() => setFocused(false)}
         onClick={() => setOpen((o) => !o)}
       >
-        <span
-          className={styles.value}
-          style={chosen ? itemStyle : { ...textStyleBodyMedium(), color: AppColors.muted }}
-        >
+        <span className={cx(styles.value, chosen ? itemText : cx(TextStyles.bodyMedium, styles.hintText))}>
           {chosen ? String(chosen.value) : (props.hint ?? '')}
         </span>
         <svg viewBox="0 0 24 24" className={styles.arrow} aria-hidden="true">
@@ -73,8 +64,7 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
               key={i}
               role="option"
               aria-selected={chosen?.value === item}
-              className={styles.item}
-              style={itemStyle}
+              className={cx(styles.item, itemText)}
               onClick={() => {
                 setChosen({ value: item });
                 setOpen(false);
@@ -89,8 +79,6 @@ function CustomDropdownView<T>(props: CustomDropdownProps<T>) {
     </div>
   );
 }
-
-const textSize = (n: number) => `calc(${n}px * var(--sp, 1))`;
 
 export const CustomDropdown = observer(CustomDropdownView) as <T>(
   props: CustomDropdownProps<T>,

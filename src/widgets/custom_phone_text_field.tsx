@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import {
+  cx,
   textStyleBodyMedium,
   textStyleLabelMedium,
   textStyleTitleMedium,
-  textStyleTitleSmall,
+  TextStyles,
 } from '../app_values/text_styles';
 import { AppColors } from '../config/theme_config';
 import type { Country } from '../utils/intl_phone_field/country';
@@ -30,14 +31,7 @@ export interface CustomPhoneTextFieldProps {
 export const CustomPhoneTextField = observer(function CustomPhoneTextField(props: CustomPhoneTextFieldProps) {
   return (
     <div className={styles.column}>
-      {props.title ? (
-        <label
-          className={styles.title}
-          style={{ ...textStyleTitleSmall(), color: AppColors.ink, fontWeight: 500 }}
-        >
-          {props.title}
-        </label>
-      ) : null}
+      {props.title ? <label className={cx(TextStyles.titleSmall, styles.title)}>{props.title}</label> : null}
       <IntlPhoneField
         initialCountryCode={props.initialCountryCode}
         controller={props.controller}

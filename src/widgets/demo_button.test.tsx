@@ -8,10 +8,10 @@ describe('DemoButton', () => {
     render(<DemoButton label="Use demo rider credentials" onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Use demo rider credentials' });
     expect(button).toHaveAttribute('type', 'button');
-    expect(button.style.background).toBe('transparent');
-    expect(button.style.border).toBe('1px solid rgb(24, 110, 88)');
+    expect(button).toHaveClass('outlined');
+    expect(button.style.borderColor).toBe('var(--c-brand)');
     expect(button.querySelector('svg')).not.toBeNull();
-    expect(screen.getByText('Use demo rider credentials')).toHaveStyle({ color: '#186E58' });
+    expect(screen.getByText('Use demo rider credentials').style.color).toBe('var(--c-brand)');
     await userEvent.click(button);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(2);

@@ -10,13 +10,7 @@ export interface DemoButtonProps {
 /** A rounded lightning bolt, drawn in the current text colour. */
 function BoltIcon() {
   return (
-    <svg
-      className={styles.icon}
-      style={{ color: AppColors.brand }}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         d="M13.2 2.6 5.6 13.1c-.4.6 0 1.4.7 1.4H11l-1 6.4c-.1.9 1 1.3 1.5.6l7.6-10.5c.4-.6 0-1.4-.7-1.4H13.7l1-6.4c.1-.9-1-1.3-1.5-.6Z"
         fill="currentColor"

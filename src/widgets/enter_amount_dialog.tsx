@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textStyleBodyMedium, textStyleTitleMedium } from '../app_values/text_styles';
-import { AppColors } from '../config/theme_config';
+import { cx, TextStyles } from '../app_values/text_styles';
 import { useRouteEntry } from '../platform/app_shell';
 import { tr } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
@@ -45,25 +44,10 @@ export const EnterAmountDialog = observer(function EnterAmountDialog(props: Ente
     close();
   };
 
-  const label = {
-    ...textStyleTitleMedium(),
-    fontSize: `calc(16px * var(--sp, 1))`,
-    fontWeight: 500,
-    color: AppColors.ink,
-  };
+  const label = cx(TextStyles.titleMedium, styles.label);
   return (
     <div className={styles.dialog}>
-      <div
-        className={styles.title}
-        style={{
-          ...textStyleBodyMedium(),
-          fontSize: `calc(20px * var(--sp, 1))`,
-          fontWeight: 500,
-          color: AppColors.ink,
-        }}
-      >
-        {props.title}
-      </div>
+      <div className={cx(TextStyles.bodyMedium, styles.title)}>{props.title}</div>
       <TextFieldWidget
         hint={tr('keyEnterAmount')}
         keyboardType="decimal"
@@ -72,10 +56,10 @@ export const EnterAmountDialog = observer(function EnterAmountDialog(props: Ente
       />
       <div className={styles.actions}>
         <button type="button" className={styles.submit} onClick={submit}>
-          <span style={label}>{props.buttonText}</span>
+          <span className={label}>{props.buttonText}</span>
         </button>
         <button type="button" className={styles.cancel} onClick={close}>
-          <span style={label}>{tr('keyCancel')}</span>
+          <span className={label}>{tr('keyCancel')}</span>
         </button>
       </div>
     </div>

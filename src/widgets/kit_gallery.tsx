@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { textStyleTitleMedium } from '../app_values/text_styles';
+import { cx, TextStyles } from '../app_values/text_styles';
 import { AppColors } from '../config/theme_config';
 import { Language, LanguageOption } from '../models/language';
 import { tr } from '../platform/i18n';
@@ -36,9 +36,7 @@ declare module '../platform/navigator' {
 function Section(props: { title: string; children: ReactNode }) {
   return (
     <section className={styles.section}>
-      <h2 className={styles.heading} style={{ ...textStyleTitleMedium(), color: AppColors.ink }}>
-        {props.title}
-      </h2>
+      <h2 className={cx(TextStyles.titleMedium, styles.heading)}>{props.title}</h2>
       <div className={styles.body}>{props.children}</div>
     </section>
   );

@@ -6,7 +6,7 @@ import { Nav } from '../platform/navigator';
 import { useRouteEntry } from '../platform/app_shell';
 import { LocalStorage } from '../config/local_storage';
 import { AppColors } from '../config/theme_config';
-import { textStyleBodyLarge, textStyleTitleMedium } from '../app_values/text_styles';
+import { cx, TextStyles } from '../app_values/text_styles';
 import { Language, LanguageOption } from '../models/language';
 import { AssetImageWidget } from './asset_image_widget';
 import { CustomButtonWidget } from './custom_button_widget';
@@ -57,12 +57,10 @@ export const SelectLanguageDialog = observer(function SelectLanguageDialog(props
     <div className={styles.card}>
       <button type="button" className={styles.close} aria-label="Close" onClick={close}>
         <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-          <path d="M6 6l12 12M18 6L6 18" stroke={AppColors.ink} strokeWidth="2" strokeLinecap="round" />
+          <path d="M6 6l12 12M18 6L6 18" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
-      <h2 className={styles.title} style={{ ...textStyleTitleMedium(), color: AppColors.ink }}>
-        {tr('keySelectYourLanguage')}
-      </h2>
+      <h2 className={cx(TextStyles.titleMedium, styles.title)}>{tr('keySelectYourLanguage')}</h2>
       <div role="radiogroup" aria-label={tr('keySelectYourLanguage')} className={styles.list}>
         {options.map((option) => {
           const on = option.value === selected.value;
@@ -72,20 +70,13 @@ export const SelectLanguageDialog = observer(function SelectLanguageDialog(props
               type="button"
               role="radio"
               aria-checked={on}
-              className={styles.row}
-              style={{ borderColor: on ? AppColors.accent : AppColors.line }}
+              className={cx(styles.row, on && styles.rowOn)}
               onClick={() => setSelected(option)}
             >
               <AssetImageWidget path={option.asset} width={30} height={20} fit="contain" />
-              <span className={styles.label} style={{ ...textStyleBodyLarge(), color: AppColors.ink }}>
-                {option.label}
-              </span>
-              <span
-                className={styles.radio}
-                style={{ borderColor: on ? AppColors.brand : AppColors.muted }}
-                aria-hidden="true"
-              >
-                {on && <span className={styles.dot} style={{ background: AppColors.brand }} />}
+              <span className={cx(TextStyles.bodyLarge, styles.label)}>{option.label}</span>
+              <span className={styles.radio} aria-hidden="true">
+                {on && <span className={styles.dot} />}
               </span>
             </button>
           );

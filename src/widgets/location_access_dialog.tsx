@@ -1,37 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '../config/theme_config';
 import { tr } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import styles from './location_access_dialog.module.css';
-
-const fs = (n: number) => `calc(${n}px * var(--sp, 1))`;
 
 const LocationAccessView = observer(function LocationAccessView(props: { onContinue: () => void }) {
   return (
     <div className={styles.dialog}>
       <div className={styles.column}>
-        <div style={{ fontSize: fs(16), fontWeight: 700 }}>📍 Location Access Required 📍</div>
+        <div className={styles.heading}>📍 Location Access Required 📍</div>
         <div style={{ height: 12 }} />
-        <div style={{ fontSize: fs(14) }}>
+        <div className={styles.text}>
           Kelvora needs access to your location to provide accurate and timely transportation services.
         </div>
         <div style={{ height: 16 }} />
-        <div style={{ fontSize: fs(14), fontWeight: 700 }}>Why do we need your location?</div>
+        <div className={styles.subheading}>Why do we need your location?</div>
         <div style={{ height: 8 }} />
-        <div style={{ fontSize: fs(13), whiteSpace: 'pre-line' }}>
+        <div className={styles.list}>
           {
             '- To find nearby drivers\n- To calculate the most efficient routes\n- To ensure a smooth pickup experience\n- Enhance overall service quality'
           }
         </div>
         <div style={{ height: 16 }} />
-        <div style={{ fontSize: fs(12), color: AppColors.error }}>
+        <div className={styles.warning}>
           ⚠️ Note: If you don’t allow location access, you can still browse the app, manage your profile,
           However, this may cause issues such as not seeing your current location on the map or not receiving
           accurate nearby driver suggestions.Additionally, Google’s auto-search location feature will not be
           available.
         </div>
         <div style={{ height: 12 }} />
-        <div style={{ fontSize: fs(12), color: 'rgba(35, 33, 29, 0.54)' }}>
+        <div className={styles.privacy}>
           Your location data is solely used for these purposes and is not shared with third parties.
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCache } from '../platform/image_cache/image_cache';
+import { cssBox, cssR } from '../platform/screen';
 import { storageUrl } from '../repository/endpoint';
 import { AssetImageWidget, type BoxFit } from './asset_image_widget';
 import styles from './network_image_widget.module.css';
@@ -7,7 +8,7 @@ import styles from './network_image_widget.module.css';
 export interface NetworkImageWidgetProps {
   /** An asset path ("assets/...") or a path relative to the storage address. */
   path: string;
-  /** Design units. */
+  /** Design units (a square scales by the one factor for both sides); the whole box when absent. */
   width?: number;
   height?: number;
   /** Default fill (an asset is fitted inside instead). */
@@ -27,22 +28,24 @@ type State = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'fai
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const isAsset = props.path.startsWith('assets/');
   const url = isAsset ? '' : storageUrl() + props.path;
-  const [state, setState] = useState<State>({ kind: 'loading' });
+  // the outcome for the address it was loaded for: a new address shows the shimmer until its own arrives
+  const [loaded, setLoaded] = useState<{ url: string; state: State }>();
+  const state: State = loaded?.url === url ? loaded.state : { kind: 'loading' };
+  const setState = (next: State) => setLoaded({ url, state: next });
 
   useEffect(() => {
     if (isAsset) return;
     let live = true;
     let objectUrl: string | undefined;
-    setState({ kind: 'loading' });
     imageCache()
       .getImage(url)
       .then(
         (blob) => {
           if (!live) return;
           objectUrl = URL.createObjectURL(blob);
-          setState({ kind: 'ready', src: objectUrl });
+          setLoaded({ url, state: { kind: 'ready', src: objectUrl } });
         },
-        () => live && setState({ kind: 'failed' }),
+        () => live && setLoaded({ url, state: { kind: 'failed' } }),
       );
     return () => {
       live = false;
@@ -50,10 +53,11 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
     };
   }, [isAsset, url]);
 
+  const sides = cssBox(props.width, props.height);
   const box: CSSProperties = {
-    width: props.width != null ? `calc(${props.width}px * var(--sw, 1))` : '100%',
-    height: props.height != null ? `calc(${props.height}px * var(--sh, 1))` : '100%',
-    borderRadius: props.radius != null ? `calc(${props.radius}px * var(--sr, 1))` : undefined,
+    width: sides.width ?? '100%',
+    height: sides.height ?? '100%',
+    borderRadius: props.radius != null ? cssR(props.radius) : undefined,
   };
 
   if (isAsset) {

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textStyleBodyMedium, textStyleLabelMedium, textStyleTitleSmall } from '../app_values/text_styles';
+import { cx, TextStyles } from '../app_values/text_styles';
 import { AppColors } from '../config/theme_config';
+import { cssH, cssR, cssW } from '../platform/screen';
 import { useFieldInput } from './field_core';
 import {
   denyFormatter,
@@ -68,21 +69,42 @@ export interface TextFieldWidgetProps {
   ariaLabel?: string;
 }
 
-const sw = (n: number) => `calc(${n}px * var(--sw, 1))`;
-const sh = (n: number) => `calc(${n}px * var(--sh, 1))`;
-const sr = (n: number) => `calc(${n}px * var(--sr, 1))`;
-
+/** The outline of the field's box: longhands, so a caller's colour can be any CSS colour. */
 function borderStyle(border: FieldBorder | undefined, error: boolean): CSSProperties {
   if (!border) {
-    return { border: `1px solid ${error ? AppColors.error : AppColors.muted}`, borderRadius: sr(8) };
+    const color = error ? AppColors.error : AppColors.muted;
+    return { borderWidth: 1, borderStyle: 'solid', borderColor: color, borderRadius: cssR(8) };
   }
   const color = border.color ?? AppColors.muted;
-  const width = `${border.width ?? 1}px`;
-  if (border.kind === 'none') return { border: 'none', borderRadius: sr(border.radius ?? 0) };
+  const width = border.width ?? 1;
+  if (border.kind === 'none') return { borderStyle: 'none', borderRadius: cssR(border.radius ?? 0) };
   if (border.kind === 'underline') {
-    return { border: 'none', borderBottom: `${width} solid ${color}`, borderRadius: sr(border.radius ?? 0) };
+    return {
+      borderStyle: 'none',
+      borderBottomWidth: width,
+      borderBottomStyle: 'solid',
+      borderBottomColor: color,
+      borderRadius: cssR(border.radius ?? 0),
+    };
   }
-  return { border: `${width} solid ${color}`, borderRadius: sr(border.radius ?? 8) };
+  return {
+    borderWidth: width,
+    borderStyle: 'solid',
+    borderColor: color,
+    borderRadius: cssR(border.radius ?? 8),
+  };
+}
+
+/** A caller's hint style as the placeholder's variables; the defaults (body-medium, muted) are in the CSS. */
+function hintVars(hint: CSSProperties | undefined): CSSProperties {
+  if (!hint) return {};
+  const vars: Record<string, string> = {};
+  if (hint.fontSize != null) {
+    vars['--hint-size'] = typeof hint.fontSize === 'number' ? `${hint.fontSize}px` : hint.fontSize;
+  }
+  if (hint.color != null) vars['--hint-color'] = hint.color;
+  if (hint.fontWeight != null) vars['--hint-weight'] = String(hint.fontWeight);
+  return vars;
 }
 
 /** The kit's titled text field; errors show under it, the caret is visible. */
@@ -99,12 +121,9 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
   const kb = keyboardAttrs(props.keyboardType, !!props.obscureText);
   const hasError = !!field.error;
 
-  const inputStyle: CSSProperties = {
-    ...textStyleLabelMedium(),
-    padding: `${sh(pad.vertical)} ${sw(pad.horizontal)}`,
-  };
+  const inputStyle: CSSProperties = { padding: `${cssH(pad.vertical)} ${cssW(pad.horizontal)}` };
   const common = {
-    className: styles.input,
+    className: cx(styles.input, TextStyles.labelMedium),
     style: inputStyle,
     value: field.value,
     onChange: field.onChange,
@@ -118,35 +137,22 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     'aria-label': props.title || props.ariaLabel || props.hint,
     'aria-invalid': hasError || undefined,
   };
-  const hint = props.hintStyle ?? { ...textStyleBodyMedium(), color: AppColors.muted };
 
   return (
     <div className={styles.column}>
-      {props.title ? (
-        <label
-          className={styles.title}
-          style={{ ...textStyleTitleSmall(), color: AppColors.ink, fontWeight: 500 }}
-        >
-          {props.title}
-        </label>
-      ) : null}
+      {props.title ? <label className={cx(TextStyles.titleSmall, styles.title)}>{props.title}</label> : null}
       <div
-        className={[styles.box, !enabled ? styles.disabled : ''].join(' ')}
-        style={{
-          ...borderStyle(props.border, hasError),
-          ['--hint-size' as string]: `${hint.fontSize ?? 12}px`,
-          ['--hint-color' as string]: String(hint.color ?? AppColors.muted),
-          ['--hint-weight' as string]: String(hint.fontWeight ?? 400),
-        }}
+        className={cx(styles.box, !enabled && styles.disabled)}
+        style={{ ...borderStyle(props.border, hasError), ...hintVars(props.hintStyle) }}
       >
         {maxLines > 1 ? (
           <textarea
             {...common}
-            className={`${styles.input} ${styles.grow}`}
+            className={cx(styles.input, TextStyles.labelMedium, styles.grow)}
             style={{
               ...inputStyle,
               // one line at first, growing with its text up to maxLines (1.3 is the field's line height)
-              maxHeight: `calc(${maxLines} * 1.3em + 2 * ${sh(pad.vertical)})`,
+              maxHeight: `calc(${maxLines} * 1.3em + 2 * ${cssH(pad.vertical)})`,
             }}
             ref={field.ref}
             rows={1}
@@ -165,11 +171,7 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
         {props.suffixIcon ? <span className={styles.suffix}>{props.suffixIcon}</span> : null}
       </div>
       {hasError ? (
-        <div
-          className={styles.error}
-          role="alert"
-          style={{ ...textStyleBodyMedium(), color: AppColors.error }}
-        >
+        <div className={cx(TextStyles.bodyMedium, styles.error)} role="alert">
           {field.error}
         </div>
       ) : null}

@@ -3,14 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
-import { h } from '../../platform/screen';
-import {
-  textStyleHeadlineLarge,
-  textStyleLabelSmall,
-  textStyleTitleMedium,
-  textStyleTitleSmall,
-} from '../../app_values/text_styles';
-import { AppColors } from '../../config/theme_config';
+import { cx, TextStyles } from '../../app_values/text_styles';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { DemoButton } from '../../widgets/demo_button';
@@ -74,12 +67,8 @@ export const LoginScreen = observer(function LoginScreen() {
             fit="contain"
             className={styles.logo}
           />
-          <h1 className={styles.title} style={{ ...textStyleHeadlineLarge(), marginTop: h(24) }}>
-            {tr('keyLoginToContinue')}
-          </h1>
-          <p className={styles.subtitle} style={textStyleTitleSmall()}>
-            {tr('keyLoginToContinueDesc')}
-          </p>
+          <h1 className={cx(TextStyles.headlineLarge, styles.title)}>{tr('keyLoginToContinue')}</h1>
+          <p className={cx(TextStyles.titleSmall, styles.subtitle)}>{tr('keyLoginToContinueDesc')}</p>
           <Form formKey={formKey} className={styles.form}>
             <TextFieldWidget
               title={tr('keyEmail')}
@@ -90,14 +79,13 @@ export const LoginScreen = observer(function LoginScreen() {
               maxLines={1}
               validator={(v) => EmailValidator.validateEmail(v)}
             />
-            <div style={{ height: h(16) }} />
+            <div className={styles.fieldGap} />
             <PasswordField controller={controller} />
           </Form>
           <div className={styles.forgotRow}>
             <button
               type="button"
-              className={styles.link}
-              style={{ ...textStyleLabelSmall() }}
+              className={cx(TextStyles.labelSmall, styles.link)}
               onClick={() => void Nav.toNamed(Routes.forgotPassword)}
             >
               {tr('keyForgotPassword')}?
@@ -113,11 +101,10 @@ export const LoginScreen = observer(function LoginScreen() {
         </div>
         <div className={styles.middle}>
           <p className={styles.line}>
-            <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNotYou')}</span>
+            <span className={TextStyles.titleMedium}>{tr('keyNotYou')}</span>
             <button
               type="button"
-              className={`${styles.link} ${styles.underline}`}
-              style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
+              className={cx(TextStyles.titleMedium, styles.link, styles.action, styles.underline)}
               onClick={() => controller.changeAccountType()}
             >
               {tr('keyChangeAccountType')}
@@ -126,11 +113,10 @@ export const LoginScreen = observer(function LoginScreen() {
         </div>
         <div className={styles.bottom}>
           <p className={styles.line}>
-            <span style={{ ...textStyleTitleMedium(), color: AppColors.muted }}>{tr('keyNoAccount')}</span>
+            <span className={TextStyles.titleMedium}>{tr('keyNoAccount')}</span>
             <button
               type="button"
-              className={styles.link}
-              style={{ ...textStyleTitleMedium(), color: AppColors.brand, fontWeight: 600 }}
+              className={cx(TextStyles.titleMedium, styles.link, styles.action)}
               onClick={() => void Nav.toNamed(Routes.signup)}
             >
               {tr('keySignup')}

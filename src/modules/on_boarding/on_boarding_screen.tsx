@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { prefersReducedMotion } from '../../platform/motion';
-import { sp, w } from '../../platform/screen';
 import { globals } from '../../globals';
-import { textStyleTitleLarge, textStyleTitleSmall } from '../../app_values/text_styles';
+import { cx, TextStyles } from '../../app_values/text_styles';
 import { AppColors } from '../../config/theme_config';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
@@ -22,7 +21,7 @@ const TEXT_OFFSET = [0, 0.15] as const;
 export function OnBoardingTitle({ heading }: { heading: string }) {
   const pieces = heading.split('*');
   return (
-    <h2 className={styles.title} style={{ fontSize: sp(27) }}>
+    <h2 className={styles.title}>
       {pieces.map((piece, i) =>
         i % 2 === 0 ? (
           <span key={i} className={styles.plain}>
@@ -52,31 +51,12 @@ const OnBoardingPage = memo(
           <OnBoardingTitle heading={step.headingText} />
         </In>
         <In reduced={reduced} delay={280} offset={TEXT_OFFSET}>
-          <p
-            className={styles.body}
-            style={{ ...textStyleTitleSmall(), color: AppColors.muted, fontSize: sp(14), lineHeight: 1.45 }}
-          >
-            {step.bodyText}
-          </p>
+          <p className={cx(TextStyles.titleSmall, styles.body)}>{step.bodyText}</p>
         </In>
       </div>
     );
   }),
 );
-
-function Glow({ size, color, className }: { size: number; color: string; className: string }) {
-  return (
-    <div
-      className={`${styles.glow} ${className}`}
-      aria-hidden="true"
-      style={{
-        width: w(size),
-        height: w(size),
-        background: `radial-gradient(circle closest-side, ${color}, transparent)`,
-      }}
-    />
-  );
-}
 
 export const OnBoardingScreen = observer(function OnBoardingScreen() {
   const [controller] = useState(() => Get.find(OnBoardingController));
@@ -92,18 +72,17 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
 
   return (
     <div className={styles.screen}>
-      <Glow size={300} color="rgba(43, 178, 129, 0.16)" className={styles.glowTop} />
-      <Glow size={320} color="rgba(240, 161, 50, 0.12)" className={styles.glowBottom} />
+      <div className={cx(styles.glow, styles.glowTop)} aria-hidden="true" />
+      <div className={cx(styles.glow, styles.glowBottom)} aria-hidden="true" />
       <div className={styles.safe}>
         <div className={styles.topBar}>
           <AssetImageWidget path="assets/icons/app_logo.png" height={30} fit="contain" />
           {last ? (
-            <div style={{ height: w(40) }} />
+            <div className={styles.skipSpace} />
           ) : (
             <button
               type="button"
-              className={styles.skip}
-              style={{ ...textStyleTitleLarge(), color: AppColors.brand, fontWeight: 600 }}
+              className={cx(TextStyles.titleLarge, styles.skip)}
               onClick={() => controller.moveToLoginScreen()}
             >
               {tr('keySkip')}
@@ -119,8 +98,8 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
         <PageIndicator
           controller={controller.pageController}
           count={PAGE_COUNT}
-          dot={w(8)}
-          spacing={w(8)}
+          dot={8}
+          spacing={8}
           expansion={3.4}
           activeColor={AppColors.brand}
           color={AppColors.line}
@@ -136,7 +115,7 @@ export const OnBoardingScreen = observer(function OnBoardingScreen() {
                   onTap={() => controller.movePageActionBack()}
                 />
               </div>
-              <div style={{ width: w(16), flex: 'none' }} />
+              <div className={styles.buttonGap} />
             </>
           )}
           <div className={styles.button}>

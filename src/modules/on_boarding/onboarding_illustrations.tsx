@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../platform/i18n';
+import { AppColors } from '../../config/theme_config';
 import { Icon } from './illustrations/icons';
 import { In, Pop } from './illustrations/fx';
 import {
   AddressRow,
   Bar,
   CarChip,
-  Colors,
   FitText,
   Flex,
   Gap,
@@ -65,18 +65,18 @@ const RiderRequest = observer(function RiderRequest({ reduced }: PanelProps) {
   return (
     <Panel>
       <In reduced={reduced} delay={0}>
-        <AddressRow color={Colors.green} icon="myLocation" text={tr('keyPickUp')} />
+        <AddressRow color={AppColors.accent} icon="myLocation" text={tr('keyPickUp')} />
       </In>
       <Gap size={6} />
       <In reduced={reduced} delay={90} style={{ paddingLeft: 11 }}>
-        <Icon name="moreVert" size={14} color={Colors.line} />
+        <Icon name="moreVert" size={14} color={AppColors.line} />
       </In>
       <In reduced={reduced} delay={150}>
-        <AddressRow color={Colors.amber} icon="place" text={tr('keyPickOff')} />
+        <AddressRow color={AppColors.amber} icon="place" text={tr('keyPickOff')} />
       </In>
       <Gap size={18} />
       <In reduced={reduced} delay={260}>
-        <Label text={tr('keyChoseCarType')} color={Colors.muted} weight={600} size={11} />
+        <Label text={tr('keyChoseCarType')} color={AppColors.muted} weight={600} size={11} />
       </In>
       <Gap size={8} />
       <In reduced={reduced} delay={330} className={styles.row} style={{ gap: 8 }}>
@@ -93,7 +93,7 @@ const RiderRequest = observer(function RiderRequest({ reduced }: PanelProps) {
       <Gap size={16} />
       <In reduced={reduced} delay={450}>
         <div className={styles.offerBar}>
-          <Icon name="offer" size={17} color={Colors.ink} />
+          <Icon name="offer" size={17} color={AppColors.ink} />
           <Gap size={8} />
           <Label text={tr('keyTapToOfferYourFare')} weight={600} size={12} />
         </div>
@@ -107,7 +107,7 @@ const Offer = observer(function Offer({ withChat }: { withChat: boolean }) {
   return (
     <div className={styles.offerCard} data-testid="offer-card">
       <div className={styles.avatar}>
-        <Icon name="person" size={20} color={Colors.brand} />
+        <Icon name="person" size={20} color={AppColors.brand} />
       </div>
       <Gap size={10} />
       <div className={styles.driverLines}>
@@ -117,13 +117,13 @@ const Offer = observer(function Offer({ withChat }: { withChat: boolean }) {
       </div>
       {withChat && (
         <div className={styles.chatChip}>
-          <Icon name="chat" size={12} color={Colors.brand} />
+          <Icon name="chat" size={12} color={AppColors.brand} />
           <Gap size={4} />
           <Label text={tr('keyChat')} weight={600} size={10} />
         </div>
       )}
       <div className={styles.acceptChip}>
-        <Label text={tr('keyAccept')} color="#fff" weight={600} size={11} />
+        <Label text={tr('keyAccept')} color={AppColors.white} weight={600} size={11} />
       </div>
     </div>
   );
@@ -166,9 +166,9 @@ const RiderPay = observer(function RiderPay({ reduced }: PanelProps) {
       </In>
       <Gap size={12} />
       <In reduced={reduced} delay={300} className={styles.row}>
-        <Icon name="offer" size={15} color={Colors.amber} />
+        <Icon name="offer" size={15} color={AppColors.amber} />
         <Gap size={6} />
-        <Label text={tr('keyVoucher')} color={Colors.muted} weight={500} size={12} />
+        <Label text={tr('keyVoucher')} color={AppColors.muted} weight={500} size={12} />
       </In>
       <Flex />
       <div className={styles.rule} />
@@ -202,7 +202,7 @@ const DriverGoOnline = observer(function DriverGoOnline({ reduced }: PanelProps)
   return (
     <Panel>
       <In reduced={reduced} delay={0} className={styles.row}>
-        <Icon name="power" size={20} color={Colors.brand} />
+        <Icon name="power" size={20} color={AppColors.brand} />
         <Gap size={8} />
         <Label text={tr('keyActiveStatus')} weight={600} size={14} fill />
         <Switch reduced={reduced} />
@@ -210,9 +210,9 @@ const DriverGoOnline = observer(function DriverGoOnline({ reduced }: PanelProps)
       <Gap size={16} />
       <In reduced={reduced} delay={500}>
         <div className={styles.requestCard}>
-          <AddressRow color={Colors.green} icon="myLocation" text={tr('keyPickUp')} />
+          <AddressRow color={AppColors.accent} icon="myLocation" text={tr('keyPickUp')} />
           <Gap size={8} />
-          <AddressRow color={Colors.amber} icon="place" text={tr('keyPickOff')} />
+          <AddressRow color={AppColors.amber} icon="place" text={tr('keyPickOff')} />
           <Gap size={12} />
           <div className={styles.countdown}>
             <div
@@ -274,7 +274,7 @@ const DriverEarnings = observer(function DriverEarnings({ reduced }: PanelProps)
   return (
     <Panel>
       <In reduced={reduced} delay={0}>
-        <Label text={tr('keyTotalEarning')} color={Colors.muted} weight={500} size={12} />
+        <Label text={tr('keyTotalEarning')} color={AppColors.muted} weight={500} size={12} />
       </In>
       <Gap size={10} />
       <div className={styles.chart} data-testid="chart">
@@ -284,13 +284,11 @@ const DriverEarnings = observer(function DriverEarnings({ reduced }: PanelProps)
             <div
               key={i}
               className={`${styles.chartBar} ${reduced ? '' : styles.chartBarRun}`}
-              style={
-                {
-                  height: f * CHART_HEIGHT,
-                  background: i === 5 ? Colors.green : Colors.mint,
-                  ...(reduced ? {} : { '--fx-delay': `${delay}ms` }),
-                } as CSSProperties
-              }
+              style={{
+                height: f * CHART_HEIGHT,
+                background: i === 5 ? AppColors.accent : AppColors.mint,
+                ...(reduced ? {} : { '--fx-delay': `${delay}ms` }),
+              }}
               data-fx={reduced ? undefined : 'grow'}
               data-delay={reduced ? undefined : delay}
             />
@@ -299,7 +297,7 @@ const DriverEarnings = observer(function DriverEarnings({ reduced }: PanelProps)
       </div>
       <Gap size={16} />
       <In reduced={reduced} delay={700} className={styles.row}>
-        <Icon name="reviews" size={17} color={Colors.brand} />
+        <Icon name="reviews" size={17} color={AppColors.brand} />
         <Gap size={8} />
         <Label text={tr('keyReviews')} weight={600} size={12} fill />
         <Stars reduced={reduced} firstDelay={800} size={16} />
@@ -307,9 +305,9 @@ const DriverEarnings = observer(function DriverEarnings({ reduced }: PanelProps)
       <Flex />
       <In reduced={reduced} delay={850}>
         <div className={styles.withdraw}>
-          <Icon name="wallet" size={17} color="#fff" />
+          <Icon name="wallet" size={17} color={AppColors.white} />
           <Gap size={8} />
-          <Label text={tr('keyWithdraw')} color="#fff" weight={600} size={13} />
+          <Label text={tr('keyWithdraw')} color={AppColors.white} weight={600} size={13} />
         </div>
       </In>
     </Panel>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { cssR, cssW } from '../../platform/screen';
 import styles from './on_boarding_screen.module.css';
 
 export type Curve = (t: number) => number;
@@ -188,20 +189,21 @@ export const PageView = observer(function PageView(props: {
   );
 });
 
-/** Dots that follow the pager: the current one stretches, continuously while it moves. */
+/** Dots that follow the pager: the current one stretches, continuously while it moves. Sizes in design units. */
 export const PageIndicator = observer(function PageIndicator(props: {
   controller: PageController;
   count: number;
   dot: number;
   spacing: number;
   expansion: number;
+  /** CSS colours. */
   activeColor: string;
   color: string;
 }) {
   const { controller, count, dot, spacing, expansion } = props;
   const pos = controller.position;
   return (
-    <div className={styles.indicator} style={{ gap: spacing }} data-testid="page-indicator">
+    <div className={styles.indicator} style={{ gap: cssW(spacing) }} data-testid="page-indicator">
       {Array.from({ length: count }, (_, i) => {
         const f = Math.max(0, 1 - Math.abs(pos - i));
         return (
@@ -210,10 +212,11 @@ export const PageIndicator = observer(function PageIndicator(props: {
             className={styles.indicatorDot}
             data-active={f > 0.5 || undefined}
             style={{
-              width: dot + (expansion - 1) * dot * f,
-              height: dot,
-              borderRadius: dot / 2,
-              background: mix(props.color, props.activeColor, f),
+              // a round dot that stretches: one factor for every side
+              width: cssR(dot + (expansion - 1) * dot * f),
+              height: cssR(dot),
+              borderRadius: cssR(dot / 2),
+              background: `color-mix(in srgb, ${props.color}, ${props.activeColor} ${Math.round(f * 1000) / 10}%)`,
             }}
           />
         );
@@ -221,10 +224,3 @@ export const PageIndicator = observer(function PageIndicator(props: {
     </div>
   );
 });
-
-function mix(a: string, b: string, f: number): string {
-  const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
-  const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
-  const c = pa.map((x, k) => Math.round(x + (pb[k] - x) * f));
-  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`;
-}

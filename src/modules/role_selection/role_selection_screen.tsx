@@ -2,20 +2,18 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
-import { h, w } from '../../platform/screen';
-import {
-  textStyleBodyMedium,
-  textStyleDisplayLarge,
-  textStyleDisplayMedium,
-} from '../../app_values/text_styles';
-import { AppColors } from '../../config/theme_config';
+import { cssR } from '../../platform/screen';
+import { cx, TextStyles } from '../../app_values/text_styles';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { RoleSelectionController } from './role_selection_controller';
 import type { AccountRole } from '../../globals';
 import styles from './role_selection_screen.module.css';
 
-const CARDS: Record<AccountRole, { icon: string; iconHeight: number; pad: number; title: string; line: string }> = {
+const CARDS: Record<
+  AccountRole,
+  { icon: string; iconHeight: number; pad: number; title: string; line: string }
+> = {
   rider: {
     icon: 'assets/icons/rider.png',
     iconHeight: 22,
@@ -41,21 +39,20 @@ const RoleCard = observer(function RoleCard({
 }) {
   const card = CARDS[role];
   const selected = controller.selectedRole === role;
-  const textColor = selected ? '#FFFFFF' : AppColors.ink;
   return (
     <button
       type="button"
-      className={`${styles.card} ${selected ? styles.selected : ''}`}
+      className={cx(styles.card, selected && styles.selected)}
       aria-pressed={selected}
       data-testid={`role-${role}`}
       onClick={() => controller.select(role)}
     >
-      <span className={styles.iconCircle} style={{ padding: w(card.pad) }}>
+      <span className={styles.iconCircle} style={{ padding: cssR(card.pad) }}>
         <AssetImageWidget path={card.icon} width={card.iconHeight} height={card.iconHeight} fit="contain" />
       </span>
       <span className={styles.texts}>
-        <span style={{ ...textStyleDisplayMedium(), color: textColor }}>{tr(card.title)}</span>
-        <span style={{ ...textStyleBodyMedium(), color: textColor }}>{tr(card.line)}</span>
+        <span className={cx(TextStyles.displayMedium, styles.cardText)}>{tr(card.title)}</span>
+        <span className={cx(TextStyles.bodyMedium, styles.cardText)}>{tr(card.line)}</span>
       </span>
       <span className={styles.mark} aria-hidden="true">
         {selected && <span className={styles.markDot} />}
@@ -75,16 +72,11 @@ export const RoleSelectionScreen = observer(function RoleSelectionScreen() {
           fit="contain"
           className={styles.logo}
         />
-        <h1
-          className={styles.title}
-          style={{ ...textStyleDisplayLarge(), marginTop: h(24), marginBottom: h(32) }}
-        >
-          {tr('keyChooseTheProfile')}
-        </h1>
+        <h1 className={cx(TextStyles.displayLarge, styles.title)}>{tr('keyChooseTheProfile')}</h1>
         <RoleCard role="rider" controller={controller} />
-        <div style={{ height: h(16) }} />
+        <div className={styles.cardGap} />
         <RoleCard role="driver" controller={controller} />
-        <div style={{ height: h(40) }} />
+        <div className={styles.buttonGap} />
         <CustomButtonWidget text={tr('keyContinue')} onTap={() => controller.onContinue()} />
       </div>
     </div>

@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
+import { AppColors } from '../../config/theme_config';
+import { cssH, cssW } from '../../platform/screen';
 import type { Country, PickerDialogStyle } from './country';
 import { CountryExtensions, sortByName } from './search';
 import styles from './country_picker_dialog.module.css';
 
 const pad = (p: { horizontal: number; vertical: number } | undefined, fallback: string) =>
-  p ? `calc(${p.vertical}px * var(--sh, 1)) calc(${p.horizontal}px * var(--sw, 1))` : fallback;
+  p ? `${cssH(p.vertical)} ${cssW(p.horizontal)}` : fallback;
 
 export interface CountryPickerDialogProps {
   /** The whole constant list (searched). */
@@ -39,7 +41,7 @@ export function CountryPickerDialog(props: CountryPickerDialogProps) {
   return (
     <div
       className={styles.dialog}
-      style={{ background: st.backgroundColor ?? '#fff' }}
+      style={{ background: st.backgroundColor ?? AppColors.white }}
       data-testid="country-picker"
     >
       <div className={styles.content} style={{ padding: pad(st.padding, '0') }}>

@@ -1,7 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { AppColors } from '../../config/theme_config';
 import { debugPrint } from '../../platform/logger';
 import { Nav } from '../../platform/navigator';
+import { cssH, cssR, cssW } from '../../platform/screen';
 import { useFieldInput } from '../../widgets/field_core';
 import {
   digitsOnlyFormatter,
@@ -123,14 +125,18 @@ export const IntlPhoneField = observer(function IntlPhoneField(props: IntlPhoneF
       <div
         className={styles.box}
         style={{
-          border: `1px solid ${hasError ? (deco.errorBorderColor ?? '#D64545') : (deco.borderColor ?? '#6B655A')}`,
-          borderRadius: `calc(${deco.radius ?? 8}px * var(--sr, 1))`,
+          borderWidth: 1,
+          borderStyle: 'solid',
+          borderColor: hasError
+            ? (deco.errorBorderColor ?? AppColors.error)
+            : (deco.borderColor ?? AppColors.muted),
+          borderRadius: cssR(deco.radius ?? 8),
         }}
       >
         <button
           type="button"
           className={styles.flags}
-          style={{ paddingLeft: `calc(${props.flagsButtonPadding ?? 0}px * var(--sw, 1))` }}
+          style={{ paddingLeft: cssW(props.flagsButtonPadding ?? 0) }}
           onClick={openPicker}
           aria-label={
             selected
@@ -155,7 +161,7 @@ export const IntlPhoneField = observer(function IntlPhoneField(props: IntlPhoneF
           className={styles.input}
           style={{
             ...props.style,
-            padding: `calc(${cp.vertical}px * var(--sh, 1)) calc(${cp.horizontal}px * var(--sw, 1))`,
+            padding: `${cssH(cp.vertical)} ${cssW(cp.horizontal)}`,
           }}
           type={kb.type}
           inputMode={kb.inputMode}

@@ -79,15 +79,15 @@ describe('fitPoints', () => {
 
 describe('DemoMapView._style', () => {
   it.each([
-    ['source', '#229E72', 'myLocation', 30],
-    ['current_location', '#229E72', 'myLocation', 30],
-    ['destination', '#F0A132', 'place', 34],
-    ['stop', '#186E58', 'flag', 26],
-    ['stop2', '#186E58', 'flag', 26],
-    ['driverLocation', '#0F4337', 'car', 28],
-    ['driver_l', '#0F4337', 'car', 28],
-    ['-33.9078,18.4078', '#0F4337', 'car', 28],
-    ['sources', '#0F4337', 'car', 28],
+    ['source', 'var(--c-accent)', 'myLocation', 30],
+    ['current_location', 'var(--c-accent)', 'myLocation', 30],
+    ['destination', 'var(--c-amber)', 'place', 34],
+    ['stop', 'var(--c-brand)', 'flag', 26],
+    ['stop2', 'var(--c-brand)', 'flag', 26],
+    ['driverLocation', 'var(--c-night)', 'car', 28],
+    ['driver_l', 'var(--c-night)', 'car', 28],
+    ['-33.9078,18.4078', 'var(--c-night)', 'car', 28],
+    ['sources', 'var(--c-night)', 'car', 28],
   ])('%s → %s %s %i', (id, color, icon, diameter) => {
     expect(DemoMapView._style(id)).toEqual({ color, icon, diameter });
   });
@@ -129,10 +129,10 @@ describe('AppMap', () => {
       ['destination', 'place', '34px'],
     ]);
     // casing then the green line
-    const strokes = [...container.querySelectorAll('[data-polyline-id="poly"] polyline')].map((p) =>
-      p.getAttribute('stroke'),
+    const strokes = [...container.querySelectorAll<SVGElement>('[data-polyline-id="poly"] polyline')].map(
+      (p) => p.style.stroke,
     );
-    expect(strokes).toEqual(['#FFFFFF', '#229E72']);
+    expect(strokes).toEqual(['var(--c-white)', 'var(--c-accent)']);
   });
 
   it('skips a line with fewer than two points but fits it', () => {

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { AppColors } from '../../config/theme_config';
 import type { Polyline } from '../../platform/map_types';
 import type { Projection } from './projection';
 
@@ -40,19 +41,37 @@ export function CityPainter({ projection, polylines }: CityPainterProps) {
     >
       <defs>
         <linearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#F4EFE4" />
-          <stop offset="1" stopColor="#ECE6DA" />
+          <stop offset="0" style={{ stopColor: AppColors.sand }} />
+          <stop offset="1" style={{ stopColor: AppColors.sandDeep }} />
         </linearGradient>
       </defs>
       <rect width={w} height={h} fill={`url(#${gradientId})`} />
       <path
         d={`M0 0L${0.16 * w} 0Q${0.05 * w} ${0.45 * h} ${0.12 * w} ${h}L0 ${h}Z`}
-        fill="#186E58"
+        style={{ fill: AppColors.brand }}
         fillOpacity={0.1}
       />
-      <rect x={0.58 * w} y={0.12 * h} width={0.26 * w} height={0.14 * h} rx={18} fill="#E3ECDF" />
-      <rect x={0.22 * w} y={0.7 * h} width={0.22 * w} height={0.12 * h} rx={18} fill="#E3ECDF" />
-      <g transform={`translate(${w / 2} ${h / 2}) rotate(${GRID_ROTATION_DEG})`} fill="none" stroke="#D6CDBD">
+      <rect
+        x={0.58 * w}
+        y={0.12 * h}
+        width={0.26 * w}
+        height={0.14 * h}
+        rx={18}
+        style={{ fill: AppColors.mint }}
+      />
+      <rect
+        x={0.22 * w}
+        y={0.7 * h}
+        width={0.22 * w}
+        height={0.12 * h}
+        rx={18}
+        style={{ fill: AppColors.mint }}
+      />
+      <g
+        transform={`translate(${w / 2} ${h / 2}) rotate(${GRID_ROTATION_DEG})`}
+        fill="none"
+        style={{ stroke: AppColors.line }}
+      >
         <path d={grid.side} strokeWidth={2} strokeOpacity={0.55} />
         <path d={grid.main} strokeWidth={5} strokeLinecap="round" />
       </g>
@@ -72,8 +91,8 @@ export function CityPainter({ projection, polylines }: CityPainterProps) {
             strokeLinecap="round"
             strokeLinejoin="round"
           >
-            <polyline points={pts} stroke="#FFFFFF" strokeWidth={9} />
-            <polyline points={pts} stroke="#229E72" strokeWidth={5} />
+            <polyline points={pts} style={{ stroke: AppColors.white }} strokeWidth={9} />
+            <polyline points={pts} style={{ stroke: AppColors.accent }} strokeWidth={5} />
           </g>
         );
       })}

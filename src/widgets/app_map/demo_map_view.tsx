@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { LatLng, Marker, Polyline } from '../../platform/map_types';
 import { prefersReducedMotion } from '../../platform/motion';
@@ -52,7 +53,7 @@ function useBoxSize(ref: React.RefObject<HTMLDivElement | null>): { width: numbe
  * The drawn city with its routes and pins, fitted to what it shows, in a pan-and-zoom view.
  * The zoom view stays mounted across marker and line changes, so a new fit keeps the user's zoom.
  */
-export function DemoMapView({ markers, polylines }: MapProps) {
+function DemoMapViewBase({ markers, polylines }: MapProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(boxRef);
   const projection = new Projection(fitPoints(markers, polylines), width, height);
@@ -82,7 +83,7 @@ export function DemoMapView({ markers, polylines }: MapProps) {
                 <Pin
                   key={m.markerId}
                   markerId={m.markerId}
-                  style={DemoMapView._style(m.markerId)}
+                  style={pinStyle(m.markerId)}
                   x={o.x}
                   y={o.y}
                   slideMs={slideMs}
@@ -96,4 +97,5 @@ export function DemoMapView({ markers, polylines }: MapProps) {
   );
 }
 
-DemoMapView._style = pinStyle;
+/** Reads the screen size until the box is measured, so it re-renders on a screen change. */
+export const DemoMapView = Object.assign(observer(DemoMapViewBase), { _style: pinStyle });

@@ -1,3 +1,4 @@
+import { AppColors } from '../../config/theme_config';
 import type { PinStyle, PinIcon } from './pin_style';
 import styles from './app_map.module.css';
 
@@ -39,7 +40,7 @@ export function Pin({ markerId, style, x, y, slideMs }: PinProps) {
       }}
     >
       <svg width={icon} height={icon} viewBox="0 0 24 24" aria-hidden="true">
-        <path d={ICONS[style.icon]} fill="#FFFFFF" fillRule="evenodd" />
+        <path d={ICONS[style.icon]} style={{ fill: AppColors.white }} fillRule="evenodd" />
       </svg>
     </div>
   );

@@ -1,3 +1,5 @@
+import { AppColors } from '../../config/theme_config';
+
 /** Look of a pin: fill colour (CSS), icon and diameter in px. */
 export interface PinStyle {
   color: string;
@@ -10,9 +12,9 @@ export type PinIcon = 'myLocation' | 'place' | 'flag' | 'car';
 /** Chooses a pin's look from its marker id; the first matching rule wins. */
 export function pinStyle(markerId: string): PinStyle {
   if (markerId === 'source' || markerId === 'current_location') {
-    return { color: '#229E72', icon: 'myLocation', diameter: 30 };
+    return { color: AppColors.accent, icon: 'myLocation', diameter: 30 };
   }
-  if (markerId === 'destination') return { color: '#F0A132', icon: 'place', diameter: 34 };
-  if (markerId.startsWith('stop')) return { color: '#186E58', icon: 'flag', diameter: 26 };
-  return { color: '#0F4337', icon: 'car', diameter: 28 };
+  if (markerId === 'destination') return { color: AppColors.amber, icon: 'place', diameter: 34 };
+  if (markerId.startsWith('stop')) return { color: AppColors.brand, icon: 'flag', diameter: 26 };
+  return { color: AppColors.night, icon: 'car', diameter: 28 };
 }

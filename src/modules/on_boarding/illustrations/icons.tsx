@@ -1,4 +1,6 @@
-// Our own simple glyphs on a 24-unit grid, drawn for the onboarding panels.
+import { AppColors } from '../../../config/theme_config';
+
+// Our own simple glyphs on a 24-unit grid, drawn for the onboarding panels, painted in the svg's `color`.
 
 export type IconName =
   | 'myLocation'
@@ -27,7 +29,8 @@ export function starPoints(cx: number, cy: number, outer: number, inner: number)
   return pts.join(' ');
 }
 
-function glyph(name: IconName, color: string) {
+function glyph(name: IconName) {
+  const color = 'currentColor';
   switch (name) {
     case 'myLocation':
       return (
@@ -144,13 +147,13 @@ function glyph(name: IconName, color: string) {
             fillRule="evenodd"
             d="M5 2.5h14A2.5 2.5 0 0 1 21.5 5v10a2.5 2.5 0 0 1-2.5 2.5H8l-3.7 3.3A.8.8 0 0 1 3 20.2V4.5a2 2 0 0 1 2-2Z"
           />
-          <polygon points={starPoints(12.2, 10.2, 4.6, 2)} fill="#fff" />
+          <polygon points={starPoints(12.2, 10.2, 4.6, 2)} style={{ fill: AppColors.white }} />
         </g>
       );
   }
 }
 
-/** One glyph at `size` units (the panel's own units). */
+/** One glyph at `size` units (the panel's own units), in a CSS colour. */
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
   return (
     <svg
@@ -159,9 +162,9 @@ export function Icon({ name, size, color }: { name: IconName; size: number; colo
       height={size}
       aria-hidden="true"
       data-icon={name}
-      style={{ display: 'block', flex: 'none' }}
+      style={{ display: 'block', flex: 'none', color }}
     >
-      {glyph(name, color)}
+      {glyph(name)}
     </svg>
   );
 }

@@ -1,23 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Icon, type IconName } from './icons';
 import { Pop } from './fx';
+import { AppColors } from '../../../config/theme_config';
 import styles from './illustrations.module.css';
 
 // All lengths here are the panel's own units (px inside the 300 x 300 box, which is scaled as a whole).
-
-export const Colors = {
-  green: '#229E72',
-  brand: '#186E58',
-  amber: '#F0A132',
-  ink: '#23211D',
-  muted: '#6B655A',
-  line: '#D6CDBD',
-  sand: '#F4EFE4',
-  sandDeep: '#ECE6DA',
-  mint: '#E3ECDF',
-  night: '#0F4337',
-  cream: '#FBEAD0',
-} as const;
 
 export function Panel({ children }: { children: ReactNode }) {
   return (
@@ -44,7 +31,7 @@ export function Bar({ width }: { width: number }) {
 export function Dot({ color, icon }: { color: string; icon: IconName }) {
   return (
     <div className={styles.dot} style={{ background: color }}>
-      <Icon name={icon} size={15} color="#fff" />
+      <Icon name={icon} size={15} color={AppColors.white} />
     </div>
   );
 }
@@ -57,7 +44,7 @@ export function Label(props: {
   fill?: boolean;
   style?: CSSProperties;
 }) {
-  const { text, color = Colors.ink, size, weight, fill, style } = props;
+  const { text, color = AppColors.ink, size, weight, fill, style } = props;
   return (
     <span
       className={styles.label}
@@ -74,7 +61,7 @@ export function AddressRow({ color, icon, text }: { color: string; icon: IconNam
       <Dot color={color} icon={icon} />
       <Gap size={10} />
       <div className={styles.addressBox}>
-        <Label text={text} color={Colors.muted} weight={500} size={12} fill />
+        <Label text={text} color={AppColors.muted} weight={500} size={12} fill />
         <Bar width={34} />
       </div>
     </div>
@@ -84,10 +71,10 @@ export function AddressRow({ color, icon, text }: { color: string; icon: IconNam
 export function Pill({ icon, text, selected }: { icon: IconName; text: string; selected: boolean }) {
   return (
     <div className={`${styles.pill} ${selected ? styles.chosen : styles.plain}`} data-selected={selected}>
-      <Icon name={icon} size={18} color={selected ? Colors.brand : Colors.muted} />
+      <Icon name={icon} size={18} color={selected ? AppColors.brand : AppColors.muted} />
       <Gap size={8} />
-      <Label text={text} weight={600} size={12} color={selected ? Colors.brand : Colors.ink} fill />
-      {selected && <Icon name="checkCircle" size={17} color={Colors.green} />}
+      <Label text={text} weight={600} size={12} color={selected ? AppColors.brand : AppColors.ink} fill />
+      {selected && <Icon name="checkCircle" size={17} color={AppColors.accent} />}
     </div>
   );
 }
@@ -98,7 +85,7 @@ export function CarChip({ selected }: { selected: boolean }) {
       className={`${styles.carChip} ${selected ? styles.chosen : styles.plainSand}`}
       data-selected={selected}
     >
-      <Icon name="car" size={24} color={selected ? Colors.brand : Colors.muted} />
+      <Icon name="car" size={24} color={selected ? AppColors.brand : AppColors.muted} />
     </div>
   );
 }
@@ -113,7 +100,7 @@ export function Stars({ reduced, firstDelay, size }: { reduced: boolean; firstDe
     <div className={styles.stars} data-testid="stars">
       {starDelays(firstDelay).map((delay, i) => (
         <Pop key={i} reduced={reduced} delay={delay}>
-          <Icon name="star" size={size} color={Colors.amber} />
+          <Icon name="star" size={size} color={AppColors.amber} />
         </Pop>
       ))}
     </div>
@@ -147,7 +134,7 @@ export function RoutePainter({ width, height }: { width: number; height: number 
       aria-hidden="true"
       data-testid="route-painter"
     >
-      <g stroke={Colors.line} strokeWidth={2}>
+      <g style={{ stroke: AppColors.line }} strokeWidth={2}>
         {g.vertical.map((x) => (
           <line key={`v${x}`} data-grid="v" x1={x} y1={0} x2={x} y2={height} />
         ))}
@@ -155,8 +142,20 @@ export function RoutePainter({ width, height }: { width: number; height: number 
           <line key={`h${y}`} data-grid="h" x1={0} y1={y} x2={width} y2={y} />
         ))}
       </g>
-      <path d={g.path} fill="none" stroke="#fff" strokeWidth={9} strokeLinecap="round" />
-      <path d={g.path} fill="none" stroke={Colors.green} strokeWidth={5} strokeLinecap="round" />
+      <path
+        d={g.path}
+        fill="none"
+        style={{ stroke: AppColors.white }}
+        strokeWidth={9}
+        strokeLinecap="round"
+      />
+      <path
+        d={g.path}
+        fill="none"
+        style={{ stroke: AppColors.accent }}
+        strokeWidth={5}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -188,10 +187,10 @@ export function MiniMap({
     <div className={styles.miniMap} style={{ width: MINI_MAP_WIDTH, height }} data-testid="mini-map">
       <RoutePainter width={MINI_MAP_WIDTH} height={height} />
       <Pop reduced={reduced} delay={100} className={styles.pin} style={at.pickup}>
-        <Dot color={Colors.green} icon="myLocation" />
+        <Dot color={AppColors.accent} icon="myLocation" />
       </Pop>
       <Pop reduced={reduced} delay={250} className={styles.pin} style={at.destination}>
-        <Dot color={Colors.amber} icon="place" />
+        <Dot color={AppColors.amber} icon="place" />
       </Pop>
       <div
         className={`${styles.car} ${reduced ? '' : styles.carIn}`}
@@ -199,7 +198,7 @@ export function MiniMap({
         data-fx={reduced ? undefined : 'car'}
         data-delay={reduced ? undefined : 350}
       >
-        <Icon name="car" size={16} color="#fff" />
+        <Icon name="car" size={16} color={AppColors.white} />
       </div>
       {scanning && !reduced && <div className={styles.scan} data-testid="scan-strip" />}
     </div>
