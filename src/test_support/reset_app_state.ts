@@ -17,6 +17,8 @@ import { MockDb } from '../demo/mock_db';
 import { DemoPush } from '../demo/demo_push';
 import { NotificationService } from '../utils/firebase_messaging_service';
 import { Const } from '../utils/const';
+import { session } from '../config/session';
+import { pendingRegistration } from '../modules/signup/pending_registration';
 
 /** The locale a fresh run of the tests starts in. */
 export const START_LOCALE = 'en_US';
@@ -36,6 +38,8 @@ export async function resetAppState(): Promise<void> {
   NotificationService.resetForTest();
   Toast.cancel();
   globals.reset();
+  session.clear();
+  pendingRegistration.resetForTest();
   I18n.changeLocale(START_LOCALE);
   ScreenUtil.resize(DESIGN_WIDTH, DESIGN_HEIGHT);
   Env.setForTest({});

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { Get } from '../platform/registry';
 import { DriverHomeController } from '../modules/driver/home/driver_home_controller';
 import { DriverStatus } from './ride_status';
@@ -12,9 +13,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A registered driver home in `status`. */
+function driverHomeIn(status: DriverStatus): void {
+  const home = Get.put(DriverHomeController, new DriverHomeController());
+  runInAction(() => (home.driverStatus = status));
+}
+
 describe('TimerHelper', () => {
   it('counts down every 10 s while the driver is in a ride, below zero too', async () => {
-    Get.put(DriverHomeController, new DriverHomeController()).driverStatus = DriverStatus.rideStarted;
+    driverHomeIn(DriverStatus.rideStarted);
     const ticks: number[] = [];
     new TimerHelper().start((n) => ticks.push(n));
     await vi.advanceTimersByTimeAsync(9_999);
@@ -38,7 +45,7 @@ describe('TimerHelper', () => {
   });
 
   it('a restart begins the count at 10 again with one timer', async () => {
-    Get.put(DriverHomeController, new DriverHomeController()).driverStatus = DriverStatus.arrived;
+    driverHomeIn(DriverStatus.arrived);
     const ticks: number[] = [];
     const helper = new TimerHelper();
     helper.start((n) => ticks.push(n));

@@ -170,10 +170,13 @@ describe('onboarding', () => {
     expect(c.pageController.isAnimating).toBe(true);
     await act(async () => {
       void Nav.offAllNamed(Routes.login);
-      await vi.advanceTimersByTimeAsync(400);
+      // the page leaves the stack 300 ms after the replace, with its move still under way
+      await vi.advanceTimersByTimeAsync(300);
     });
     expect(Get.isRegistered(OnBoardingController)).toBe(false);
     expect(c.pageController.isAnimating).toBe(false);
+    expect(c.ownedCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

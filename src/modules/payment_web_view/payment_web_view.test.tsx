@@ -181,6 +181,8 @@ describe('leaving the payment page', () => {
     });
     await advance(400);
     expect(Get.isRegistered(PaymentWebViewController)).toBe(false);
+    expect(controller.ownedCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
     await advance(3000);
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.login]);
     expect(controller.isFinished).toBe(true);
