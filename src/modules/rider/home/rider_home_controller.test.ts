@@ -8,6 +8,7 @@ import { APIRepository } from '../../../repository/api_repository';
 import { LocalStorage } from '../../../config/local_storage';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { RideRequestResponse } from '../../../models/ride_request_model';
+import { PaypalResponse } from '../../../models/paypal_response_model';
 import { NotificationModel } from '../../../models/notification_model';
 import { UserLocationResponseModel } from '../../../models/update_location_model';
 import { RiderStatus } from '../../../utils/ride_status';
@@ -440,5 +441,56 @@ describe('start', () => {
     startRiderApp(parameters);
     const fresh = Get.find(RiderHomeController);
     expect([fresh.couponId, fresh.discountAmount, fresh.couponType, fresh.minAmount]).toEqual(expected);
+  });
+});
+
+describe('payment and rating', () => {
+  const handOff = (paypal: string) =>
+    vi.spyOn(api, 'payRide').mockResolvedValue({
+      ok: true,
+      value: PaypalResponse.fromJson({ success: true, data: { paypal } }),
+    });
+
+  it('an address that is neither "demo://" nor https is not opened', async () => {
+    home.setRiderStatus(RiderStatus.completed);
+    for (const address of ['javascript:alert(1)', 'http://pay.example/x', 'file:///etc/passwd']) {
+      handOff(address);
+      await home.payRide('12');
+      expect(Nav.currentRoute).toBe(Routes.dashboard);
+      expect([home.isLoading, watch.toasts.at(-1)?.text]).toEqual([false, 'Payment Failed']);
+    }
+    expect(home.riderStatus).toBe(RiderStatus.completed);
+  });
+
+  it('a payment page left without a result shows nothing and keeps the payment card', async () => {
+    home.setRiderStatus(RiderStatus.completed);
+    handOff('https://pay.example/checkout');
+    const paid = home.payRide('12');
+    await runUntil(() => Nav.currentRoute === Routes.webView);
+    const toasts = watch.toasts.length;
+    Nav.back();
+    await paid;
+    expect([home.riderStatus, home.isLoading, watch.toasts.length]).toEqual([
+      RiderStatus.completed,
+      false,
+      toasts,
+    ]);
+  });
+
+  it('the rating is sent with its keys and the reply is shown', async () => {
+    const feedback = vi.spyOn(api, 'rideFeedbackApiCall');
+    void home.rateRideApiCall('Great', '12', 4.5);
+    await runUntil(() => watch.toasts.at(-1)?.text === 'Thanks for your feedback.');
+    expect(JSON.stringify(feedback.mock.calls[0][0])).toBe(
+      '{"user_rated":1,"feedback":"Great","request_id":"12","rating":4.5}',
+    );
+  });
+
+  it('a withdrawal with no confirmed request asks nothing of the back end', async () => {
+    const cancel = vi.spyOn(api, 'userCancelRideRequestApiCall');
+    home.setRiderStatus(RiderStatus.driverRequestRequest);
+    await home.userCancelRideRequest();
+    expect(cancel).not.toHaveBeenCalled();
+    expect(home.riderStatus).toBe(RiderStatus.idle);
   });
 });
