@@ -18,7 +18,10 @@ const BankForm = observer(function BankForm({ c, formKey }: { c: BankInfoFormCon
   return (
     <Form formKey={formKey} className={styles.form}>
       <div className={styles.labelled}>
-        <span className={styles.label} style={{ ...textStyleTitleSmall(), fontWeight: 500 }}>
+        <span
+          className={styles.label}
+          style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
+        >
           {tr('keyBankName')}
         </span>
         <CustomDropdown

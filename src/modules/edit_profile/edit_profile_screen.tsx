@@ -83,7 +83,10 @@ const ProfileForm = observer(function ProfileForm({
         enabled={false}
       />
       <div className={styles.labelled}>
-        <span className={styles.label} style={{ ...textStyleTitleSmall(), fontWeight: 500 }}>
+        <span
+          className={styles.label}
+          style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
+        >
           {tr('keyPhoneNUmber')}
         </span>
         <div className={styles.phoneBox} style={textStyleLabelMedium()} data-testid="edit-profile-phone">
@@ -110,7 +113,10 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       <CustomAppBar
         isBack
         titleWidget={
-          <h1 className={styles.barTitle} style={{ ...textStyleTitleLarge(), fontWeight: 600 }}>
+          <h1
+            className={styles.barTitle}
+            style={{ ...textStyleTitleLarge(), color: 'var(--c-ink)', fontWeight: 600 }}
+          >
             {tr('keyEditProfile')}
           </h1>
         }

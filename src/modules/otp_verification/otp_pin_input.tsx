@@ -21,7 +21,11 @@ export const OtpPinInput = observer(function OtpPinInput(props: OtpPinInputProps
         {Array.from({ length: props.length }, (_, i) => (
           <span key={i} className={styles.box} data-testid="otp-box">
             {chars[i] !== undefined ? (
-              <span key={`${i}-${chars[i]}`} className={styles.char} style={textStyleTitleLarge()}>
+              <span
+                key={`${i}-${chars[i]}`}
+                className={styles.char}
+                style={{ ...textStyleTitleLarge(), color: 'var(--c-ink)' }}
+              >
                 {chars[i]}
               </span>
             ) : null}

@@ -37,7 +37,10 @@ export const RegistrationStepIndicator = observer(function RegistrationStepIndic
             <span className={`${styles.circle} ${reached(i) ? styles.circleDone : ''}`}>
               <span className={styles.dot} />
             </span>
-            <span className={styles.title} style={{ ...textStyleTitleSmall(), fontWeight: 500 }}>
+            <span
+              className={styles.title}
+              style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
+            >
               {title}
             </span>
           </button>

@@ -27,7 +27,10 @@ export function SignupAppBar() {
     <CustomAppBar
       isBack
       titleWidget={
-        <h1 className={styles.barTitle} style={{ ...textStyleTitleLarge(), fontWeight: 600 }}>
+        <h1
+          className={styles.barTitle}
+          style={{ ...textStyleTitleLarge(), color: 'var(--c-ink)', fontWeight: 600 }}
+        >
           {tr('keySignup')}
         </h1>
       }

@@ -23,7 +23,10 @@ import styles from './vehicle_info_form_screen.module.css';
 
 function Label({ text }: { text: string }) {
   return (
-    <span className={styles.label} style={{ ...textStyleTitleSmall(), fontWeight: 500 }}>
+    <span
+      className={styles.label}
+      style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
+    >
       {text}
     </span>
   );
