@@ -26,6 +26,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Models' static `fromJson` readers are passed as plain functions; they never use `this`.
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // An operation whose interface is a promise is written `async` even when it answers at once: a throw
+      // then becomes a rejection, and fakes keep the real signature.
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      // `expect(obj.method)` reads a spy; it never calls the method detached from its object.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {
