@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
 import { tr } from '../../../platform/i18n';
 import { distanceBetween } from '../../../platform/map_types';
+import { h } from '../../../platform/screen';
 import { LocalStorage } from '../../../config/local_storage';
 import { globals } from '../../../globals';
 import { Routes } from '../../../route/routes';
@@ -19,11 +20,73 @@ import styles from './driver_home_screen.module.css';
 
 type Home = DriverHomeController;
 
+/** Design units between the rider card and the bottom edge. */
+const RIDER_CARD_BOTTOM = 100;
+
 const symbol = () => Get.find(LocalStorage).getCurrencySymbol();
 
+/** The panel that covers the lower part of the map in each state, and how far it stands off the bottom. */
+function coveringPanel(status: DriverStatus): { selector: string; gap: number } | undefined {
+  switch (status) {
+    case DriverStatus.requested:
+      return { selector: '[data-testid="fare-offer-sheet"]', gap: 0 };
+    case DriverStatus.driverFareOffered:
+      return { selector: '[data-testid="offer-card"]', gap: 0 };
+    case DriverStatus.rideAccepted:
+    case DriverStatus.arrived:
+    case DriverStatus.rideStarted:
+      return { selector: '[data-testid="rider-info-card"]', gap: RIDER_CARD_BOTTOM };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Pixels of the map hidden under the state's panel, kept current as the panel changes size. Layout
+ * heights, not on-screen boxes, so a panel still sliding in measures as it will stand.
+ */
+function useCoveredHeight(status: DriverStatus): number {
+  const [covered, setCovered] = useState<{ status: DriverStatus; px: number }>({ status, px: 0 });
+  useEffect(() => {
+    const panel = coveringPanel(status);
+    if (!panel) return;
+    let frame = 0;
+    let ro: ResizeObserver | undefined;
+    const measure = (el: HTMLElement) => setCovered({ status, px: el.offsetHeight + h(panel.gap) });
+    const attach = () => {
+      const el = document.querySelector<HTMLElement>(panel.selector);
+      // the sheet is drawn by the navigator, possibly a frame after this screen
+      if (!el) {
+        frame = requestAnimationFrame(attach);
+        return;
+      }
+      measure(el);
+      if (typeof ResizeObserver !== 'undefined') {
+        ro = new ResizeObserver(() => measure(el));
+        ro.observe(el);
+      }
+    };
+    frame = requestAnimationFrame(attach);
+    return () => {
+      cancelAnimationFrame(frame);
+      ro?.disconnect();
+    };
+  }, [status]);
+  // a height measured for another state no longer applies
+  return covered.status === status ? covered.px : 0;
+}
+
+/**
+ * The map under everything. While a panel covers its lower part, the map reaches as far above the screen
+ * as the panel covers, so the route and pins it fits sit centred in the part that shows.
+ */
 const MapLayer = observer(function MapLayer({ c }: { c: Home }) {
+  const covered = useCoveredHeight(c.driverStatus);
   return (
-    <div className={styles.map}>
+    <div
+      className={styles.map}
+      style={covered > 0 ? { top: -covered, height: `calc(100% + ${covered}px)` } : undefined}
+    >
       <AppMap markers={[...c.mapMarkers.values()]} polylines={[...c.mapPolylines.values()]} />
     </div>
   );
@@ -127,7 +190,8 @@ const RiderCardLayer = observer(function RiderCardLayer({ c }: { c: Home }) {
   return (
     <div className={styles.riderCard}>
       <RiderInfoCard
-        amount={ride.originalAmount === undefined ? 'null' : realText(ride.originalAmount)}
+        // blank, not "null", for the moment before the ride's details arrive
+        amount={ride.originalAmount === undefined ? '' : realText(ride.originalAmount)}
         onArrive={() => void c.driverArrivedApiCall()}
         onComplete={() => void c.completeRideApiCall()}
         destinationAddress={ride.dAddress ?? ''}
