@@ -321,11 +321,12 @@ describe('push dispatcher with the real controllers', () => {
     }
     expect(profile).toHaveBeenCalledTimes(3);
     await push({ type: 'wallet' }, 'Wallet', 'closed');
-    Get.put(VxWalletController, new VxWalletController());
-    const wallet = Get.find(VxWalletController);
     const calls: string[] = [];
-    vi.spyOn(wallet, 'getPaymentHistoryApi').mockImplementation(() => void calls.push('history'));
-    vi.spyOn(wallet, 'getProfileApi').mockImplementation(() => void calls.push('profile'));
+    const proto = VxWalletController.prototype;
+    vi.spyOn(proto, 'getPaymentHistoryApi').mockImplementation(() => void calls.push('history'));
+    vi.spyOn(proto, 'getProfileApi').mockImplementation(() => void calls.push('profile'));
+    Get.put(VxWalletController, new VxWalletController());
+    calls.length = 0; // its own start loads too
     await push({ type: 'wallet' });
     expect(calls).toEqual(['history', 'profile']);
   });
