@@ -792,8 +792,11 @@ export class RiderHomeController extends Controller {
   }
 
   /** Withdraws the open request, named by the id its confirmation gave. */
-  async userCancelRideRequest(): Promise<void> {
-    const requestId = this.openRequestId ?? this.rideNotification.requestId;
+  userCancelRideRequest(): Promise<void> {
+    return this.withdrawRequest(this.openRequestId ?? this.rideNotification.requestId);
+  }
+
+  private async withdrawRequest(requestId: number | undefined): Promise<void> {
     const withdrawn = () => {
       this.riderStatus = RiderStatus.idle;
       this.mapPolylines.clear();
@@ -957,6 +960,8 @@ export class RiderHomeController extends Controller {
   resetTrip(): void {
     this.endRide();
     this.cancelPlanTimers();
+    // offers of a request sent before the reset no longer find anyone waiting
+    this.openRequestId = undefined;
     this.riderStatus = RiderStatus.idle;
     setDashboardBars(true, true);
     this.mapPolylines.clear();
@@ -977,7 +982,8 @@ export class RiderHomeController extends Controller {
 
   /** The waiting card's cancel, by hand or when its countdown runs out: reset, then withdraw. */
   cancelWaitingRequest(): void {
+    const requestId = this.openRequestId ?? this.rideNotification.requestId;
     this.resetTrip();
-    void this.userCancelRideRequest();
+    void this.withdrawRequest(requestId);
   }
 }

@@ -222,11 +222,14 @@ describe('a rider trip against the simulated back end', () => {
 
     // the rider closes the vehicle card: the request's later offer finds nobody waiting
     home.closeCarTypeCard();
+    // a re-pricing that was still due brings the card back in its search form
+    home.getRidePrice(8);
+    expect([home.riderStatus, home.isSearching]).toEqual([RiderStatus.carOptionSelected, true]);
     const movedOn = Date.now();
     await runTo(second + 7000);
     expect(offerPushes().filter((p) => p.at > movedOn)).not.toEqual([]);
     expect(watch.toastsSince(movedOn)).toEqual([]);
-    expect(home.riderStatus).toBe(RiderStatus.idle);
+    expect(home.riderStatus).toBe(RiderStatus.carOptionSelected);
     expect(home.driverOffers.map((o) => o.requestId)).toEqual([Number(newer.data.request_id)]);
     closeHome();
   });
