@@ -15,3 +15,32 @@ export const FileRegistry = {
     return files.get(path);
   },
 };
+
+/**
+ * The app's documents directory: files the app writes for the user to send on (an export), each under its
+ * full path. Kept in memory for the run, as nothing but the key-value store outlives it.
+ */
+const documents = new Map<string, File>();
+const DOCUMENTS_DIR = '/app_documents';
+
+export const AppDocuments = {
+  directory(): Promise<string> {
+    return Promise.resolve(DOCUMENTS_DIR);
+  },
+  /** Writes `text` (UTF-8) under `path`, replacing a file of that path; resolves with the file. */
+  writeText(path: string, text: string, type = 'text/plain'): Promise<File> {
+    const file = new File([text], path.split('/').pop() ?? path, { type });
+    documents.set(path, file);
+    return Promise.resolve(file);
+  },
+  read(path: string): File | undefined {
+    return documents.get(path);
+  },
+  list(): string[] {
+    return [...documents.keys()];
+  },
+  /** Empties the directory; for tests. */
+  clear(): void {
+    documents.clear();
+  },
+};
