@@ -35,12 +35,12 @@ async function init(): Promise<void> {
 }
 
 function orientation(): void {
-  const lock = (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock;
-  lock?.call(screen.orientation, 'portrait-primary').catch(() => undefined);
+  const o = screen.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
+  o?.lock?.('portrait-primary').catch(() => undefined);
 }
 
 function initApp(): void {
-  setFrameworkLog(LoggerX.write);
+  setFrameworkLog((text, isError) => LoggerX.write(text, isError));
   Nav.setup({ pages: [splashPage], initialRoute: Routes.splash, initialBinding: new InitialBinding() });
   // the rest of the program is fetched once the splash is on screen
   const rest = new Promise<void>((resolve) => postFrame(resolve)).then(

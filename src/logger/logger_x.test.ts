@@ -11,7 +11,10 @@ describe('logging', () => {
     LoggerX.write('broken', true);
     expect(out).not.toHaveBeenCalled();
     await Promise.resolve();
-    expect(out.mock.calls.map((c) => c[0])).toEqual(['[INFO] GOING TO ROUTE /route_login', '[TRACE] broken']);
+    expect(out.mock.calls.map((c): unknown => c[0])).toEqual([
+      '[INFO] GOING TO ROUTE /route_login',
+      '[TRACE] broken',
+    ]);
   });
 
   it('debug lines write nothing while the debug flag is off', () => {

@@ -213,7 +213,7 @@ export function listOrAbsent(j: JsonMap, key: string): unknown[] | undefined {
   const v = j[key];
   if (absent(v)) return undefined;
   if (!Array.isArray(v)) throw new TypeFault(v, 'List<dynamic>?', key);
-  return [...v];
+  return [...(v as unknown[])];
 }
 
 /** count map: key text to an integer (a number as is, a text parsed, 0 when it does not parse) */

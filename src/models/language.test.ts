@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from './json';
 import { Language, LanguageOption, languageText } from './language';
 
 describe('LanguageOption', () => {
@@ -7,7 +8,7 @@ describe('LanguageOption', () => {
     const json = option.toJson();
     expect(Object.keys(json)).toEqual(['label', 'asset', 'value']);
     expect(json).toEqual({ label: 'Danish', asset: 'assets/images/danish_flag.png', value: 'danish' });
-    expect(LanguageOption.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(option);
+    expect(LanguageOption.fromJson(JSON.parse(JSON.stringify(json)) as JsonMap)).toEqual(option);
   });
 
   it.each([['Danish'], ['DANISH'], ['spanish'], [undefined], [3]])(

@@ -56,7 +56,9 @@ describe('app shell', () => {
     act(() => Toast.show('first'));
     act(() => Toast.show('second'));
     expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['second']);
-    act(() => vi.advanceTimersByTime(4000));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 });

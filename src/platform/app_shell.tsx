@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, RouteEntry, type RouteArgs, type RouteName } from './navigator';
 import { frameFor, ScreenUtil, screenCssVars } from './screen';
@@ -33,13 +25,7 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
   useEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => {
-    if (!entry) return;
-    entry.willPop = () => ref.current();
-    return () => {
-      entry.willPop = undefined;
-    };
-  }, [entry]);
+  useEffect(() => entry?.interceptPop(() => ref.current()), [entry]);
 }
 
 const isField = (el: Element | null): boolean =>
@@ -139,7 +125,7 @@ function OverlayView({ entry, leaving }: { entry: RouteEntry; leaving: boolean }
         aria-modal="true"
         onClick={sheet ? undefined : onBarrier}
       >
-        {entry.element as ReactNode}
+        {entry.element}
       </div>
     </div>
   );

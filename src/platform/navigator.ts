@@ -20,7 +20,7 @@ export type EntryKind = 'page' | 'dialog' | 'sheet';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteArgumentMap {}
 
-export type RouteName = keyof RouteArgumentMap & string;
+export type RouteName = Extract<keyof RouteArgumentMap, string>;
 export type RouteArgs<N extends RouteName> = RouteArgumentMap[N];
 
 export interface RouteOptions<A = unknown> {
@@ -45,6 +45,14 @@ export class RouteEntry {
   readonly element: ReactNode;
   /** Called on a system back (browser back, Escape); returning false keeps the entry. */
   willPop?: () => boolean | Promise<boolean>;
+
+  /** Sets `willPop` until the returned undo runs (which leaves a later handler in place). */
+  interceptPop(handler: () => boolean | Promise<boolean>): () => void {
+    this.willPop = handler;
+    return () => {
+      if (this.willPop === handler) this.willPop = undefined;
+    };
+  }
   leaving = false;
   /** How it leaves: popped (slides away) or replaced (stays under the page that slides in). */
   leaveMode: 'pop' | 'replace' = 'pop';

@@ -55,7 +55,7 @@ const fakeAdapter: AxiosAdapter = async (config) => {
     baseURL: config.baseURL,
     data: config.data,
     params: config.params,
-    headers: config.headers.toJSON() as Record<string, unknown>,
+    headers: config.headers.toJSON(),
     timeout: config.timeout,
   });
   const response: AxiosResponse = { data: reply(config), status: 200, statusText: 'OK', headers: {}, config };
@@ -69,7 +69,7 @@ function refuse(status: number, data: unknown): never {
 }
 
 const repo = () => new APIRepository();
-const sentJson = (c: Call) => (typeof c.data === 'string' ? JSON.parse(c.data) : c.data);
+const sentJson = (c: Call): unknown => (typeof c.data === 'string' ? JSON.parse(c.data) : c.data);
 const formEntries = (c: Call) =>
   [...(c.data as FormData).entries()].map(([k, v]) => [k, v instanceof File ? `file:${v.name}` : v]);
 
@@ -555,7 +555,9 @@ describe('APIRepository failures', () => {
     expect(r).toEqual({ ok: false, error: 'Your email is not verified yet.' });
     expect(toNamed).toHaveBeenCalledWith(
       '/route_otp_verification',
-      expect.objectContaining({ arguments: expect.objectContaining({ email: 'ann@example.com' }) }),
+      expect.objectContaining({
+        arguments: expect.objectContaining({ email: 'ann@example.com' }) as unknown,
+      }),
     );
   });
 });

@@ -168,7 +168,7 @@ describe('NetworkExceptions.getDioException', () => {
       expect(Nav.toNamed).toHaveBeenCalledWith(
         '/route_otp_verification',
         expect.objectContaining({
-          arguments: expect.objectContaining({ phone_number: phone, phone_code: phone }),
+          arguments: expect.objectContaining({ phone_number: phone, phone_code: phone }) as unknown,
         }),
       );
   });

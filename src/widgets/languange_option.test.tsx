@@ -13,7 +13,7 @@ import { SelectLanguageDialog } from './languange_option';
 
 const english = new LanguageOption('English', 'assets/images/england_flag.png', Language.english);
 
-function open(selected: LanguageOption, onSelected = vi.fn()) {
+function open(selected: LanguageOption, onSelected = vi.fn<(option: LanguageOption) => void>()) {
   render(<SelectLanguageDialog selectedLanguage={selected} onSelected={onSelected} />);
   return onSelected;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, TypeFault } from '../json';
+import { FormatException, TypeFault, type JsonMap } from '../json';
 import { MessageResponseModel } from '../message_response_model';
 import { LoginDataModel } from './login_data_model';
 import { LoginResponseModel } from './login_response_model';
@@ -85,7 +85,7 @@ describe('LoginDataModel', () => {
   it('reads back what it writes, through stored JSON text too', () => {
     const m = LoginDataModel.fromJson(user);
     expect(LoginDataModel.fromJson(m.toJson())).toEqual(m);
-    expect(LoginDataModel.fromJson(JSON.parse(JSON.stringify(m.toJson())))).toEqual(m);
+    expect(LoginDataModel.fromJson(JSON.parse(JSON.stringify(m.toJson())) as JsonMap)).toEqual(m);
     const bare = LoginDataModel.fromJson({ id: 1 });
     expect(LoginDataModel.fromJson(bare.toJson())).toEqual(bare);
   });

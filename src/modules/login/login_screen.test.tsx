@@ -44,7 +44,7 @@ async function open(role: string) {
   await act(async () => {});
 }
 
-const field = (name: string) => screen.getByLabelText(name, { selector: 'input' }) as HTMLInputElement;
+const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name, { selector: 'input' });
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 const tapLogin = () => fireEvent.click(screen.getByRole('button', { name: 'Login' }));
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -86,7 +86,9 @@ describe('login', () => {
     expect(toast()).toBe('Logged in successfully.');
     expect(stored()).toEqual(SIGN_IN_KEYS);
     const store = defaultStore();
-    expect(JSON.parse(store.read<string>('loginDataModel')!).email).toBe(DemoCreds.emailFor(role));
+    expect((JSON.parse(store.read<string>('loginDataModel')!) as { email: string }).email).toBe(
+      DemoCreds.emailFor(role),
+    );
     expect(store.read('authToken')).toMatch(/\S/);
     if (role === 'driver') expect(store.read('activeStatus')).toBe('1');
   });

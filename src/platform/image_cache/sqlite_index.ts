@@ -36,7 +36,7 @@ export async function openSqliteIndex(): Promise<CacheIndex> {
       if (broken) return reject(broken);
       const id = next++;
       pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } as IndexRequest);
+      worker.postMessage({ ...body, id });
     }).then((reply) => {
       if (!reply.ok) throw new Error(reply.error);
       return reply.value;

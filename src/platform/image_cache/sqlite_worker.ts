@@ -22,7 +22,7 @@ function open() {
     const OpfsDb = sqlite3.oo1.OpfsDb;
     if (OpfsDb) {
       try {
-        db = new OpfsDb(DB_FILE, 'c') as Db;
+        db = new OpfsDb(DB_FILE, 'c');
         persistent = true;
       } catch {
         // held by another tab or out of space: keep this session's index in memory

@@ -106,7 +106,7 @@ describe('CustomPhoneTextField', () => {
     );
     act(() => void Nav.to(() => <div>page</div>));
     await waitFor(() => expect(screen.getByTestId('country-button').textContent).toMatch(/\+\d/));
-    return { controller, input: screen.getByLabelText('Phone') as HTMLInputElement, onCountryChanged };
+    return { controller, input: screen.getByLabelText<HTMLInputElement>('Phone'), onCountryChanged };
   }
 
   it('starts on the country of the code, limits typing and checks the length', async () => {
