@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../platform/registry';
+import { Get, type Controller, type Type } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
@@ -12,7 +12,7 @@ import { ProfileController } from '../rider/profile/profile_controller';
 import { DashboardBinding } from './dashboard_binding';
 import { DashboardController } from './dashboard_controller';
 
-const lazies = [
+const lazies: Type<Controller>[] = [
   RiderHomeController,
   DriverHomeController,
   MyRidesController,

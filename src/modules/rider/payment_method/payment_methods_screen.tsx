@@ -1,5 +1,35 @@
-import { PlaceholderPage } from '../../../route/placeholder_page';
+import { Get } from '../../../platform/registry';
+import { PaymentMethodController } from './payment_methods_controller';
+import { useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../platform/i18n';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { TextEditingController } from '../../../widgets/form';
+import { TextFieldWidget } from '../../../widgets/text_field_widget';
+import styles from './payment_methods_screen.module.css';
 
-export function PaymentMethodsScreen() {
-  return <PlaceholderPage titleKey="keyPaymentMethods" />;
-}
+/** The voucher-code box; in this build the code goes nowhere and Apply is a label. */
+export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
+  useState(() => Get.find(PaymentMethodController));
+  const code = useRef<TextEditingController | null>(null);
+  code.current ??= new TextEditingController();
+  return (
+    <div className={styles.screen} data-testid="payment-methods">
+      <CustomAppBar title={tr('keyPaymentMethods')} isBack />
+      <div className={styles.body}>
+        <h2 className={styles.heading}>{tr('keyEnterVoucherCode')}</h2>
+        <div className={styles.box}>
+          <div className={styles.field}>
+            <TextFieldWidget
+              controller={code.current}
+              maxLines={1}
+              border={{ kind: 'none' }}
+              ariaLabel={tr('keyEnterVoucherCode')}
+            />
+          </div>
+          <span className={styles.apply}>{tr('keyApply')}</span>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -5,6 +5,9 @@ import { LocalStorage } from '../../../config/local_storage';
 import { session } from '../../../config/session';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { LoginResponseModel } from '../../../models/authentication/login_response_model';
+import { Nav } from '../../../platform/navigator';
+import { isJsonMap, textOf } from '../../../models/json';
+import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
 
 /** The rider's profile tab; its reload keeps its own copy, the stored user and the session's user in step. */
@@ -22,6 +25,7 @@ export class ProfileController extends Controller {
       profileResponse: observableRef,
       userData: observableRef,
       getProfileApi: action,
+      otpGenerateApiCall: action,
     });
   }
 
@@ -40,15 +44,44 @@ export class ProfileController extends Controller {
         session.setLoading(false);
         return;
       }
-      const user = result.value.data ?? new LoginDataModel();
+      const user = result.value.data;
       runInAction(() => {
         this.profileResponse = result.value;
-        if (result.value.data) this.storage.saveRegisterData(result.value.data);
-        this.userData = user;
+        // a reply without a user keeps the one shown and the one stored
+        if (user) {
+          this.storage.saveRegisterData(user);
+          this.userData = user;
+        }
         this.isLoading = false;
       });
       // the session reads the stored user back, with its currency
       void session.reloadFromStore(this.storage);
+    });
+  }
+
+  /**
+   * Requests the deletion code and opens the code screen, which deletes the account with the typed code.
+   * The code the back end sends rides only in the route's in-memory arguments: never shown or logged.
+   */
+  async otpGenerateApiCall(): Promise<void> {
+    const user = this.userData;
+    this.isLoading = true;
+    const result = await this.apiRepository.otpGenerateApiCall({ email: user.email ?? '' });
+    runInAction(() => (this.isLoading = false));
+    if (!result.ok) {
+      showToast(result.error);
+      return;
+    }
+    const data = result.value.data;
+    const otp = isJsonMap(data) && data.otp !== undefined && data.otp !== null ? textOf(data.otp) : 'null';
+    void Nav.toNamed(Routes.otpVerification, {
+      arguments: {
+        email: user.email ?? '',
+        phone_number: user.phoneNumber ?? '',
+        phone_code: user.phoneCode ?? '',
+        type: 'delete_account',
+        otp,
+      },
     });
   }
 }

@@ -1,5 +1,66 @@
-import { PlaceholderPage } from '../../../route/placeholder_page';
+import { useState, type ReactNode } from 'react';
+import { Get } from '../../../platform/registry';
+import { VxSafeController } from './vx_safe_controller';
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../../platform/i18n';
+import { AssetImageWidget } from '../../../widgets/asset_image_widget';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import styles from './vx_safe_screen.module.css';
 
-export function VxSafeScreen() {
-  return <PlaceholderPage titleKey="keyVxSafe" />;
+function ShareIcon() {
+  return (
+    <svg className={styles.share} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="18" cy="5" r="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <circle cx="6" cy="12" r="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <circle cx="18" cy="19" r="2.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
 }
+
+/** One safety row: icon, title over a one-line subtitle, and the trailing view; the card takes the tap. */
+function items(subtitle: string, icon: string, onTap: () => void, title: string, trailing: ReactNode) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="safety-row">
+      <AssetImageWidget path={icon} width={40} height={40} fit="contain" />
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.rowSubtitle}>{subtitle}</span>
+      </span>
+      {trailing}
+    </button>
+  );
+}
+
+// the page informs only: neither the picture nor the rows start anything in this build
+const nothing = () => undefined;
+
+/** The rider's safety page. */
+export const VxSafeScreen = observer(function VxSafeScreen() {
+  // the route's controller lives while the page is open; the page reads nothing from it
+  useState(() => Get.find(VxSafeController));
+  return (
+    <div className={styles.screen} data-testid="vx-safe">
+      <CustomAppBar title={tr('keyVxSafe')} isBack />
+      <div className={styles.column}>
+        <AssetImageWidget path="assets/icons/sos.svg" className={styles.sos} />
+        <p className={styles.hold}>{tr('keyHoldToSendSOS')}</p>
+        <p className={styles.send}>{tr('keySendLocationToEmergencyServices')}</p>
+        {items(
+          tr('keySendYourLiveTripToLovedOnes'),
+          'assets/icons/ic_sos_live_location.svg',
+          nothing,
+          tr('keyLiveLocation'),
+          <ShareIcon />,
+        )}
+        {items(
+          tr('keyContactWithUsForAnyIssue'),
+          'assets/icons/ic_sos_contact.svg',
+          nothing,
+          tr('keyContactUs'),
+          <AssetImageWidget path="assets/icons/ic_forward_arrow.svg" width={20} height={20} fit="contain" />,
+        )}
+      </div>
+    </div>
+  );
+});

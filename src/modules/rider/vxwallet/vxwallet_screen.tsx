@@ -1,5 +1,263 @@
-import { PlaceholderPage } from '../../../route/placeholder_page';
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigator';
+import { tr } from '../../../platform/i18n';
+import { LocalStorage } from '../../../config/local_storage';
+import { globals } from '../../../globals';
+import type { CouponData } from '../../../models/coupan_model';
+import type { WalletTransactionModel } from '../../../models/wallet_history';
+import type { WithdrawalRequest } from '../../../models/withdraw_model';
+import { Helper } from '../../../utils/helper';
+import { showToast } from '../../../utils/toast';
+import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { EnterAmountDialog } from '../../../widgets/enter_amount_dialog';
+import { PAYPAL_UNDER_VERIFICATION, TRANSACTIONS_TAB, VxWalletController } from './vxwallet_controller';
+import styles from './vxwallet_screen.module.css';
 
+type C = VxWalletController;
+
+/** An absent text shows as the word the lists have always shown for it. */
+const shown = (v: string | undefined): string => v ?? 'null';
+
+const currencySymbol = (): string => Get.find(LocalStorage).getCurrencySymbol();
+
+function openAmountDialog(title: string, buttonText: string, onSubmit: (amount: string) => void): void {
+  Nav.dialog(() => <EnterAmountDialog title={title} buttonText={buttonText} onSubmit={onSubmit} />, {
+    barrierDismissible: false,
+  });
+}
+
+/** Balance with Add Money and, for every role but the rider, Withdraw over the card's lower edge. */
+const WalletBalanceCard = observer(function WalletBalanceCard({ c }: { c: C }) {
+  const rider = globals.currentRole.toLowerCase() === 'rider';
+  const withdraw = () => {
+    if (!c.canWithdraw) {
+      showToast(PAYPAL_UNDER_VERIFICATION);
+      return;
+    }
+    openAmountDialog(tr('keyWithdrawAmount'), tr('keyWithdraw'), (amount) => void c.withdrawAmount(amount));
+  };
+  return (
+    <div className={styles.balanceBlock}>
+      <div className={styles.balanceCard}>
+        <span className={styles.balanceLabel}>{tr('keyTotalBalance')}</span>
+        <span className={styles.balance} data-testid="wallet-balance">
+          {c.balanceText}
+        </span>
+      </div>
+      <div className={styles.balanceButtons}>
+        <button
+          type="button"
+          className={`${styles.balanceButton} ${styles.addMoney}`}
+          onClick={() =>
+            openAmountDialog(tr('keyAddMount'), tr('keyAdd'), (amount) => void c.rechargeWallet(amount))
+          }
+        >
+          {tr('keyAddMoney')}
+        </button>
+        {rider ? (
+          <span className={styles.balanceButtonSpace} />
+        ) : (
+          <button type="button" className={`${styles.balanceButton} ${styles.withdraw}`} onClick={withdraw}>
+            {tr('keyWithdraw')}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function GiftCardIcon() {
+  return (
+    <svg className={styles.gift} viewBox="0 0 40 40" aria-hidden="true">
+      <rect x="2" y="8" width="36" height="24" rx="4" fill="var(--c-mint)" />
+      <rect x="2" y="8" width="36" height="24" rx="4" fill="none" stroke="var(--c-brand)" strokeWidth="2" />
+      <path d="M14 8v24" stroke="var(--c-brand)" strokeWidth="2" />
+      <path d="M2 18h36" stroke="var(--c-amber)" strokeWidth="2" />
+      <path
+        d="M14 18c-3-5-8-5-8-2 0 2 4 2 8 2zm0 0c3-5 8-5 8-2 0 2-4 2-8 2z"
+        fill="var(--c-amber)"
+        stroke="var(--c-amber)"
+        strokeWidth="1"
+      />
+    </svg>
+  );
+}
+
+/** Used, checking, or the Apply button that checks this coupon. */
+const VoucherAction = observer(function VoucherAction({ c, coupon }: { c: C; coupon: CouponData }) {
+  if (coupon.status === 1) return <span className={styles.used}>{tr('keyUsed')}</span>;
+  if (c.isCouponChecking) {
+    return (
+      <span className={styles.checking}>
+        <CircularProgressBar />
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.apply}
+      onClick={() => void c.checkCouponApiCall(String(coupon.id ?? ''))}
+    >
+      {tr('keyApply')}
+    </button>
+  );
+});
+
+const VoucherCard = observer(function VoucherCard({ c, coupon }: { c: C; coupon: CouponData }) {
+  const percent = (coupon.discount ?? '').split('.')[0];
+  const validTill = coupon.validTill ?? '';
+  const days = Helper.daysLeft(validTill);
+  return (
+    <li className={styles.voucher} data-testid="voucher">
+      <GiftCardIcon />
+      <div className={styles.voucherText}>
+        <div className={styles.voucherRow}>
+          <span className={styles.voucherTitle} data-testid="voucher-title">
+            {`${percent}% ${coupon.title ?? ''}`}
+          </span>
+          <VoucherAction c={c} coupon={coupon} />
+        </div>
+        <span className={styles.voucherLine}>
+          {`${tr('keyValidTill')} ${Helper.formatValidTill(validTill)}`}
+        </span>
+        <div className={styles.voucherRow}>
+          <span className={styles.voucherLine}>
+            {`${tr('keyMinFare')} ${currencySymbol()}${coupon.minAmount ?? ''}`}
+          </span>
+          <span className={styles.daysLeft} data-testid="voucher-days-left">
+            {`${days ?? ''} ${tr('keyDaysLeft')}`}
+          </span>
+        </div>
+      </div>
+    </li>
+  );
+});
+
+const VoucherSection = observer(function VoucherSection({ c }: { c: C }) {
+  if (c.couponList.length === 0) return null;
+  return (
+    <ul className={styles.vouchers} data-testid="vouchers">
+      {c.couponList.map((coupon, i) => (
+        <VoucherCard key={`${coupon.id}-${i}`} c={c} coupon={coupon} />
+      ))}
+    </ul>
+  );
+});
+
+const TransactionCategory = observer(function TransactionCategory({ c }: { c: C }) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {c.transactionCategories.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={c.selectedTransactionTab === i}
+          className={`${styles.tab} ${c.selectedTransactionTab === i ? styles.tabSelected : ''}`}
+          onClick={() => c.selectTab(i)}
+        >
+          <span className={styles.tabLabel}>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+function TransactionItem(props: { title: string; date: string; amount: string; colorKey: string }) {
+  const credit = props.colorKey === 'CREDIT';
+  return (
+    <li className={styles.item} data-testid="wallet-item">
+      <div className={styles.itemText}>
+        <span className={styles.itemTitle}>{props.title}</span>
+        <span className={styles.itemDate}>{props.date}</span>
+      </div>
+      <span
+        className={`${styles.itemAmount} ${credit ? styles.credit : styles.debit}`}
+        data-testid="wallet-item-amount"
+      >
+        {props.amount}
+      </span>
+    </li>
+  );
+}
+
+/** The amount a transaction shows: its display amount, else its total, or its amount for a total of "0". */
+function transactionAmount(t: WalletTransactionModel): string | undefined {
+  if (t.displayAmount !== undefined) return t.displayAmount;
+  return t.totalAmount === '0' ? t.amount : t.totalAmount;
+}
+
+const transactionItem = (t: WalletTransactionModel, i: number) => (
+  <TransactionItem
+    key={`t-${t.id}-${i}`}
+    title={shown(t.type)}
+    date={Helper.formatDateToReadable(shown(t.createdAt))}
+    amount={`${currencySymbol()}${shown(transactionAmount(t))}`}
+    colorKey={t.status ?? ''}
+  />
+);
+
+const withdrawalItem = (w: WithdrawalRequest, i: number) => (
+  <TransactionItem
+    key={`w-${w.id}-${i}`}
+    title={shown(w.status)}
+    date={Helper.formatDateToReadable(shown(w.createdAt))}
+    amount={`${currencySymbol()}${shown(w.amount)}`}
+    colorKey=""
+  />
+);
+
+const TransactionHistory = observer(function TransactionHistory({ c }: { c: C }) {
+  const transactions = c.selectedTransactionTab === TRANSACTIONS_TAB;
+  const count = transactions ? c.transactionList.length : c.withdrawalList.length;
+  if (count === 0) {
+    return (
+      <div className={styles.emptyList}>
+        <p className={styles.emptyText}>{tr('keyTransactionHistoryEmpty')}</p>
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.items} data-testid={transactions ? 'wallet-transactions' : 'wallet-withdrawals'}>
+      {transactions ? c.transactionList.map(transactionItem) : c.withdrawalList.map(withdrawalItem)}
+    </ul>
+  );
+});
+
+const WalletBody = observer(function WalletBody({ c }: { c: C }) {
+  if (c.isLoading) {
+    return (
+      <div className={styles.loading}>
+        <CircularProgressBar />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.column}>
+      <WalletBalanceCard c={c} />
+      {globals.currentRole === 'rider' && (
+        <>
+          <h2 className={styles.heading}>{tr('keyVoucher')}</h2>
+          <VoucherSection c={c} />
+        </>
+      )}
+      <TransactionCategory c={c} />
+      <TransactionHistory c={c} />
+    </div>
+  );
+});
+
+/** The wallet of both roles. */
 export function VxwalletScreen() {
-  return <PlaceholderPage titleKey="keyVxWallet" />;
+  const [c] = useState(() => Get.find(VxWalletController));
+  return (
+    <div className={styles.screen} data-testid="wallet">
+      <CustomAppBar title={tr('keyVxWallet')} isBack />
+      <WalletBody c={c} />
+    </div>
+  );
 }
