@@ -144,7 +144,7 @@ describe('screen', () => {
     const items = screen.getAllByTestId('chat-message');
     expect(items[0]).toHaveTextContent('<b>bold</b>');
     expect(items[0].querySelector('b')).toBeNull();
-    expect(items.map((el) => el.className.includes('theirs'))).toEqual([true, false]);
+    expect(items.map((el) => el.getAttribute('data-side'))).toEqual(['theirs', 'mine']);
     expect(screen.getByTestId('chat-name')).toHaveTextContent('Sipho Dube');
   });
 });

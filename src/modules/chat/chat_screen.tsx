@@ -20,7 +20,11 @@ const DEFAULT_PROFILE = 'assets/images/default_profile.png';
 function Bubble({ message, theirs }: { message: MessageModel; theirs: boolean }) {
   const stamp = dateTimeText(message.createdAt) ?? '';
   return (
-    <li className={`${styles.item} ${theirs ? styles.theirs : styles.mine}`} data-testid="chat-message">
+    <li
+      className={`${styles.item} ${theirs ? styles.theirs : styles.mine}`}
+      data-side={theirs ? 'theirs' : 'mine'}
+      data-testid="chat-message"
+    >
       <p className={styles.bubble}>{message.message ?? ''}</p>
       <span className={styles.age}>{Helper.formatDateToReadable2(stamp)}</span>
     </li>

@@ -18,12 +18,15 @@ export function SettingsTile(props: {
   title: string;
   onTap?: () => void;
   trailing?: ReactNode;
-  testId?: string;
 }) {
   const body = (
     <>
       <span className={styles.icon}>{props.icon}</span>
-      <span className={styles.title} style={{ ...textStyleTitleMedium(), color: AppColors.ink }}>
+      <span
+        className={styles.title}
+        style={{ ...textStyleTitleMedium(), color: AppColors.ink }}
+        data-testid="settings-row-title"
+      >
         {props.title}
       </span>
       {props.trailing ?? (
@@ -33,11 +36,11 @@ export function SettingsTile(props: {
   );
   // a row without an action is not a button: only its switch reacts
   return props.onTap ? (
-    <button type="button" className={styles.tile} data-testid={props.testId} onClick={props.onTap}>
+    <button type="button" className={styles.tile} data-testid="settings-row" onClick={props.onTap}>
       {body}
     </button>
   ) : (
-    <div className={styles.tile} data-testid={props.testId}>
+    <div className={styles.tile} data-testid="settings-row">
       {body}
     </div>
   );
