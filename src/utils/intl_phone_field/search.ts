@@ -3,11 +3,26 @@ import type { Country } from './country';
 const DIACRITICS = 'ÀÁÂÃÄÅàáâãäåÒÓÔÕÕÖØòóôõöøÈÉÊËèéêëðÇçÐÌÍÎÏìíîïÙÚÛÜùúûüÑñŠšŸÿýŽž';
 const PLAIN = 'AAAAAAaaaaaaOOOOOOOooooooEEEEeeeeeCcDIIIIiiiiUUUUuuuuNnSsYyyZz';
 
+const PLAIN_OF = new Map([...DIACRITICS].map((ch, i) => [ch, PLAIN[i]]));
+const ACCENTED = new RegExp(`[${DIACRITICS}]`, 'g');
+
 /** Replaces the accented Latin letters of the table above by their plain letters; others stay. */
 export function removeDiacritics(text: string): string {
-  let out = text;
-  for (let i = 0; i < DIACRITICS.length; i++) out = out.split(DIACRITICS[i]).join(PLAIN[i]);
-  return out;
+  return text.replace(ACCENTED, (ch) => PLAIN_OF.get(ch) ?? ch);
+}
+
+/** Each country's names as a search compares them, worked out once: the table is constant. */
+const searchNames = new WeakMap<Country, { name: string; translations: string[] }>();
+function namesOf(c: Country): { name: string; translations: string[] } {
+  let names = searchNames.get(c);
+  if (!names) {
+    names = {
+      name: removeDiacritics(c.name.toLowerCase()).replace(/\+/g, ''),
+      translations: Object.values(c.nameTranslations).map((t) => removeDiacritics(t.toLowerCase())),
+    };
+    searchNames.set(c, names);
+  }
+  return names;
 }
 
 /** True when the text without its "+" signs is a signed decimal integer; "" is not. */
@@ -24,11 +39,10 @@ export const CountryExtensions = {
       const digits = q.replace(/\+/g, '');
       return list.filter((c) => c.dialCode.includes(digits));
     }
-    return list.filter(
-      (c) =>
-        removeDiacritics(c.name.toLowerCase()).replace(/\+/g, '').includes(q) ||
-        Object.values(c.nameTranslations).some((t) => removeDiacritics(t.toLowerCase()).includes(q)),
-    );
+    return list.filter((c) => {
+      const names = namesOf(c);
+      return names.name.includes(q) || names.translations.some((t) => t.includes(q));
+    });
   },
 };
 
