@@ -95,7 +95,6 @@ export const RiderInfoCard = observer(function RiderInfoCard(props: RiderInfoPro
           <button
             type="button"
             className={styles.refresh}
-            aria-label="refresh"
             data-testid="rider-info-refresh"
             onClick={() => void home.getRideRequest()}
           >

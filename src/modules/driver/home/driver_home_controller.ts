@@ -125,7 +125,6 @@ export class DriverHomeController extends Controller {
       takeIncomingRequest: action,
       rideAccepted: action,
       paymentReceived: action,
-      trackRide: action,
       rideCancelled: action,
       trackListedRide: action,
       offerFare: action,
@@ -406,27 +405,9 @@ export class DriverHomeController extends Controller {
 
   // ---- for the driver's ride list ----
 
-  /** "Track Ride": the home takes the ride's state and loads it. */
-  trackRide(rideId: number, status: string | undefined): void {
-    if (status === 'PICKEDUP') {
-      this.rideStatusText = tr('keyRideComplete');
-      this.driverStatus = DriverStatus.rideStarted;
-    } else if (status === 'ARRIVED') {
-      this.rideStatusText = RideStatusText.passengerOnBoard;
-      this.driverStatus = DriverStatus.arrived;
-    } else {
-      this.rideStatusText = RideStatusText.onWayToPickup;
-      this.driverStatus = DriverStatus.rideAccepted;
-    }
-    void this.getRideRequest({ requestId: String(rideId) });
-    this.storage.saveRideStatus(driverStatusText(DriverStatus.rideAccepted));
-  }
-
-  /** The driver cancelled a ride from the list: the home goes back to idle with an empty map. */
+  /** The driver cancelled the ride from the list: back to idle, the map emptied and the bars shown again. */
   rideCancelled(): void {
-    this.mapMarkers.clear();
-    this.mapPolylines.clear();
-    this.driverStatus = DriverStatus.idle;
+    this.tripReset();
   }
 
   /** "Track Ride" with the state the ride list chose from the ride's status; the load keeps that state. */
