@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, settled, storedValues, type App } from './support';
+import {
+  animationsDone,
+  currentRoute,
+  openApp,
+  screenshot,
+  settled,
+  storedValues,
+  type App,
+} from './support';
 
 let app: App | undefined;
 /** Addresses the page failed to load. */
@@ -11,7 +19,7 @@ const HEADER_PHOTO = /\/storage\/$/;
 afterEach(async () => {
   expect(failed.filter((u) => !HEADER_PHOTO.test(u))).toEqual([]);
   const loadErrors = failed.length > 0 ? ['Failed to load resource: net::ERR_NAME_NOT_RESOLVED'] : [];
-  expect(app?.errors.filter((e) => !loadErrors.includes(e)) ?? []).toEqual([]);
+  app?.allowErrors(...loadErrors);
   await app?.close();
   app = undefined;
   failed = [];
@@ -62,7 +70,7 @@ async function nextRequest(page: Page): Promise<void> {
     /^(Bo-Kaap|Sea Point Promenade|Camps Bay Beach) to .+ · R \d+\.\d\d$/,
   );
   expect(await sheet(page).getByTestId('fare-offer-rider').textContent()).toBe('Hugo Rossouw');
-  await page.waitForTimeout(400);
+  await animationsDone(page);
 }
 
 describe('driver trip', () => {
@@ -83,7 +91,7 @@ describe('driver trip', () => {
     await runUntil(page, waiting);
     expect(await waiting.innerText()).toBe(`Offering your fare\nR${fare}\nWait for the reply`);
     expect(await page.getByTestId('offer-card-fare').textContent()).toBe(`R${fare}`);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'driver-waiting-for-rider');
 
     const card = page.getByTestId('rider-info-card');

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, settled, storedValues, type App } from './support';
+import {
+  animationsDone,
+  currentRoute,
+  openApp,
+  screenshot,
+  settled,
+  storedValues,
+  type App,
+} from './support';
 import { DemoCreds } from '../src/demo/mock_data';
 
 let app: App | undefined;
@@ -13,8 +21,8 @@ const route = (page: Page, name: string) => page.locator(`section[data-route="${
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const visible = (page: Page, name: string) => button(page, name).isVisible();
 
-/** The entrance effects are CSS animations on the compositor's own clock: let them finish. */
-const settleEntrances = (page: Page) => page.waitForTimeout(1700);
+/** The entrance effects are CSS animations on the compositor's own clock: wait for them to finish. */
+const settleEntrances = (page: Page) => animationsDone(page);
 
 /** Runs the test clock through a page move of the pager (450 ms) and the old page's exit. */
 async function runMove(page: Page) {
@@ -78,7 +86,7 @@ describe('first launch', () => {
     await screenshot(page, 'role-choice');
 
     await page.getByTestId('role-rider').tap();
-    await page.waitForTimeout(200);
+    await animationsDone(page);
     await screenshot(page, 'role-choice-rider');
     await button(page, 'Continue').tap();
     await walkOnboarding(page, 'rider', [
@@ -91,7 +99,7 @@ describe('first launch', () => {
     await page.clock.runFor(400);
     await route(page, '/route_login').waitFor();
     expect(await currentRoute(page)).toBe('/route_login');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'login');
 
     await page.getByText('Use demo rider credentials').tap();

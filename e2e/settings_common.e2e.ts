@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, settled, storedValues, type App } from './support';
+import {
+  animationsDone,
+  currentRoute,
+  openApp,
+  screenshot,
+  settled,
+  storedValues,
+  type App,
+} from './support';
 import { en_US } from '../src/translation/languages/en_Us';
 import { da_DK } from '../src/translation/languages/da_Dk';
 import { de_DE } from '../src/translation/languages/de_De';
@@ -15,7 +23,7 @@ const HEADER_PHOTO = /\/storage\/$/;
 afterEach(async () => {
   expect(failed.filter((u) => !HEADER_PHOTO.test(u))).toEqual([]);
   const loadErrors = failed.length > 0 ? ['Failed to load resource: net::ERR_NAME_NOT_RESOLVED'] : [];
-  expect(app?.errors.filter((e) => !loadErrors.includes(e)) ?? []).toEqual([]);
+  app?.allowErrors(...loadErrors);
   await app?.close();
   app = undefined;
   failed = [];
@@ -233,7 +241,7 @@ describe('settings tab', () => {
     const sheet = page.getByTestId('logout-sheet');
     await sheet.waitFor();
     expect(await sheet.getByText('Are you sure you want to Logout?').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'settings_logout_sheet');
 
     // cancel keeps everything
@@ -351,7 +359,7 @@ describe('pages of the settings tab', () => {
     ]);
     await chooser.setFiles({ name: 'kerb.png', mimeType: 'image/png', buffer: PNG });
     await report.getByTestId('upload-picture').waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'report_issue_filled');
 
     await send.tap();
@@ -479,7 +487,7 @@ describe('chat during a ride', () => {
 
     // a simulated request comes; the driver takes it at the rider's fare and the rider confirms
     await runUntil(page, page.getByTestId('fare-offer-sheet'), 40_000);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await button(page, /^Accept for R/).tap();
     const card = page.getByTestId('rider-info-card');
     await runUntil(page, card.getByTestId('rider-info-name').getByText(/\S/), 40_000);

@@ -1,3 +1,4 @@
+import { afterEach, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -48,8 +49,20 @@ export interface App {
   context: BrowserContext;
   /** Uncaught errors and unhandled rejections of the page, and console errors. */
   errors: string[];
+  /** Errors the test knows to expect; the check after each test leaves them out. */
+  allowErrors(...texts: string[]): void;
   close(): Promise<void>;
 }
+
+/** Every app the running test opened: after it, each is closed and none may have shown an error. */
+const opened: { app: App; allowed: Set<string> }[] = [];
+
+afterEach(async () => {
+  const apps = opened.splice(0);
+  const errors = apps.flatMap(({ app, allowed }) => app.errors.filter((e) => !allowed.has(e)));
+  await Promise.all(apps.map(({ app }) => app.close()));
+  expect(errors, 'errors on the page').toEqual([]);
+});
 
 /** Opens the production build at a phone size with touch, fixed locale and time zone. */
 export async function openApp(opts: OpenOptions = {}): Promise<App> {
@@ -79,8 +92,17 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
       }
     }, json);
   }
+  const allowed = new Set<string>();
+  const app: App = {
+    page,
+    context,
+    errors,
+    allowErrors: (...texts) => texts.forEach((t) => allowed.add(t)),
+    close: () => context.close(),
+  };
+  opened.push({ app, allowed });
   await page.goto(BASE_URL);
-  return { page, context, errors, close: () => context.close() };
+  return app;
 }
 
 /** The app's stored keys and values, in write order. */
@@ -97,6 +119,19 @@ export async function settled(page: Page): Promise<void> {
         (a) =>
           !((a.effect as KeyframeEffect | null)?.target as Element | null)?.matches?.('section[data-route]'),
       ),
+  );
+}
+
+/**
+ * Waits until every CSS animation and transition that ends has ended (looping ones aside): entrances,
+ * sheets and page slides run on the compositor's clock, not on the test clock.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      if (a.effect?.getComputedTiming().iterations === Infinity) return true;
+      return a.playState === 'finished' || a.playState === 'idle' || a.playState === 'paused';
+    }),
   );
 }
 
