@@ -27,6 +27,23 @@ function paletteColor(name: string, alpha = 1): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
+/** A dot of radius 4 with a white ring on every point, on the whole canvas. */
+function drawDots(u: uPlot, amounts: readonly number[], fill: string, ring: string): void {
+  const ctx = u.ctx;
+  const ratio = devicePixelRatio || 1;
+  ctx.save();
+  ctx.fillStyle = fill;
+  ctx.strokeStyle = ring;
+  ctx.lineWidth = w(1.5) * ratio;
+  for (const i of DAYS) {
+    ctx.beginPath();
+    ctx.arc(u.valToPos(i, 'x', true), u.valToPos(amounts[i] ?? 0, 'y', true), w(4) * ratio, 0, 2 * Math.PI);
+    ctx.fill();
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
 interface Geometry {
   /** Each point's centre relative to the chart box, in CSS px. */
   spots: { x: number; y: number }[];
@@ -128,16 +145,11 @@ export function EarningsChart({ points, maxY, symbol }: EarningsChartProps) {
                 g.addColorStop(1, brand(0.1));
                 return g;
               },
-              points: {
-                show: true,
-                size: w(8),
-                width: w(1.5),
-                stroke: paletteColor('--c-white'),
-                fill: brand(1),
-              },
+              // the dots are drawn after the plot, so one on an edge is not cut by the plot's clip
+              points: { show: false },
             },
           ],
-          hooks: { draw: [measure] },
+          hooks: { draw: [(u) => drawDots(u, amounts, brand(1), paletteColor('--c-white')), measure] },
         };
         chart = new UPlot(opts, [DAYS, amounts], root);
         chart.over.addEventListener('pointerdown', onPointer);
