@@ -26,8 +26,10 @@ type State = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'fai
 
 /** A profile or vehicle picture: an asset directly, else from storage through the disk cache with a shimmer. */
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
-  const isAsset = props.path.startsWith('assets/');
-  const url = isAsset ? '' : storageUrl() + props.path;
+  // no picture (an empty path) is the placeholder at once: nothing is fetched for it
+  const path = props.path === '' ? (props.placeholder ?? DEFAULT_PLACEHOLDER) : props.path;
+  const isAsset = path.startsWith('assets/');
+  const url = isAsset ? '' : storageUrl() + path;
   // the outcome for the address it was loaded for: a new address shows the shimmer until its own arrives
   const [loaded, setLoaded] = useState<{ url: string; state: State }>();
   const state: State = loaded?.url === url ? loaded.state : { kind: 'loading' };
@@ -64,7 +66,7 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
     return (
       <div className={styles.clip} style={box}>
         <AssetImageWidget
-          path={props.path}
+          path={path}
           width={props.width}
           height={props.height}
           fit={!props.fit || props.fit === 'fill' ? 'contain' : props.fit}
