@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, type Controller } from '../platform/registry';
 import { Nav } from '../platform/navigator';
-import { resetDefaultStore } from '../platform/key_value_store';
 import { APIRepository } from '../repository/api_repository';
 import { LocalStorage } from '../config/local_storage';
-import { session } from '../config/session';
 import { globals } from '../globals';
 import { SplashController } from './splash/splash_controller';
 import { RoleSelectionController } from './role_selection/role_selection_controller';
@@ -71,18 +69,13 @@ const starts: [string, Start][] = [
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetDefaultStore();
-  Get.reset();
-  session.clear();
   globals.setRole('driver');
   Get.put(LocalStorage, new LocalStorage());
   Get.put(APIRepository, {} as APIRepository);
 });
 
 afterEach(() => {
-  Get.reset();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('controllers leave nothing running after onClose', () => {

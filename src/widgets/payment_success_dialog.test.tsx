@@ -11,7 +11,6 @@ const player = vi.hoisted(() => ({
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
 
 afterEach(() => {
-  Nav.reset();
   vi.clearAllMocks();
 });
 

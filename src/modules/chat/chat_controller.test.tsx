@@ -50,16 +50,13 @@ function held<T>(value: T) {
 beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   vi.spyOn(Nav, 'argumentsOf').mockReturnValue(args);
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
   api.getMessageApiCall.mockReset().mockResolvedValue(listOf(msg(2, 201, 'Outside'), msg(1, 101, 'Hi')));
   api.sendMessageApiCall.mockReset().mockResolvedValue(sent);
 });
 afterEach(() => {
-  Get.reset();
   vi.restoreAllMocks();
 });
 

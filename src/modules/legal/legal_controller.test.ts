@@ -12,12 +12,10 @@ let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
-  Get.reset();
   Get.put(APIRepository, { settingListApiCall } as unknown as APIRepository);
   settingListApiCall.mockReset();
 });
 afterEach(() => {
-  Get.reset();
   vi.restoreAllMocks();
 });
 

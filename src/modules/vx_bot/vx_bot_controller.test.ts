@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { APIRepository, type Body } from '../../repository/api_repository';
 import type { ApiResult } from '../../repository/api_result';
@@ -12,12 +12,10 @@ const api = {
 };
 
 beforeEach(() => {
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   api.getVxBotChat.mockReset().mockResolvedValue({ ok: true, value: new VxBotChatModel({ messages: [] }) });
   api.sendVxBotMessage.mockReset().mockResolvedValue({ ok: true, value: { success: true } });
 });
-afterEach(() => Get.reset());
 
 const turn = (role: string, content: string, timestamp?: string) =>
   VxBotChatMessage.fromJson({ role, content, timestamp });

@@ -4,7 +4,7 @@ import { Get } from '../../platform/registry';
 import { I18n } from '../../platform/i18n';
 import { Share } from '../../platform/share';
 import { Toast } from '../../platform/toast';
-import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { defaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import type { ApiResult } from '../../repository/api_result';
 import { LocalStorage } from '../../config/local_storage';
@@ -25,20 +25,14 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.useFakeTimers();
-  resetDefaultStore();
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
   api.referCountApi.mockReset().mockResolvedValue(ok(2));
   api.checkFreeRideApi.mockReset().mockResolvedValue(ok('1'));
 });
 afterEach(() => {
-  Get.reset();
-  Share.setImplementation(undefined);
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('people still to invite', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { APIRepository } from '../../../repository/api_repository';
 import type { ApiResult } from '../../../repository/api_result';
@@ -54,11 +54,9 @@ describe('search', () => {
 describe('controller', () => {
   const getFaqsApiCall = vi.fn<() => Promise<ApiResult<FaqsResponseModel>>>();
   beforeEach(() => {
-    Get.reset();
     Get.put(APIRepository, { getFaqsApiCall } as unknown as APIRepository);
     getFaqsApiCall.mockResolvedValue({ ok: true, value: FaqsResponseModel.fromJson({ data: json }) });
   });
-  afterEach(() => Get.reset());
 
   it('ignores case; clearing the field shows everything again, the loaded categories untouched', async () => {
     const c = Get.put(DriverFaqsGuideController, new DriverFaqsGuideController());

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
-import { defaultStore, resetDefaultStore } from '../../../platform/key_value_store';
+import { defaultStore } from '../../../platform/key_value_store';
 import { APIRepository } from '../../../repository/api_repository';
 import { LocalStorage } from '../../../config/local_storage';
 import type { ApiResult } from '../../../repository/api_result';
@@ -35,8 +35,6 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
   vi.useFakeTimers();
-  resetDefaultStore();
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   Get.put(DashboardController, dashboard as unknown as DashboardController);
@@ -53,11 +51,6 @@ beforeEach(() => {
     });
   });
   api.getProfileApi.mockResolvedValue(profile('0'));
-});
-
-afterEach(() => {
-  Get.reset();
-  vi.useRealTimers();
 });
 
 const make = () => Get.put(NotificationController, new NotificationController());

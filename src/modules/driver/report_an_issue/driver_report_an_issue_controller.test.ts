@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { I18n } from '../../../platform/i18n';
 import { APIRepository, type Body, type FileArg } from '../../../repository/api_repository';
@@ -15,13 +15,10 @@ const photo = { path: 'picked/1/road.png', name: 'road.png' };
 beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
-  Get.reset();
   Get.put(APIRepository, { raiseIssueApiCall } as unknown as APIRepository);
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
   raiseIssueApiCall.mockReset();
 });
-afterEach(() => Get.reset());
 
 const make = () => Get.put(DriverReportAnIssueController, new DriverReportAnIssueController());
 

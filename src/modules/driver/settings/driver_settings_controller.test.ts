@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
 import { I18n } from '../../../platform/i18n';
-import { defaultStore, resetDefaultStore } from '../../../platform/key_value_store';
+import { defaultStore } from '../../../platform/key_value_store';
 import { APIRepository } from '../../../repository/api_repository';
 import { LocalStorage } from '../../../config/local_storage';
 import { MessageResponseModel } from '../../../models/message_response_model';
@@ -36,18 +36,13 @@ const make = () => Get.put(DriverSettingsController, new DriverSettingsControlle
 beforeEach(() => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((message) => void toasts.push(message));
-  resetDefaultStore();
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
   for (const fn of Object.values(api)) fn.mockReset();
 });
 
 afterEach(() => {
-  Get.reset();
-  I18n.changeLocale('en_US');
   vi.restoreAllMocks();
 });
 
