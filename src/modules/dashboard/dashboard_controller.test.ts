@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { defaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
 import { MessageResponseModel } from '../../models/message_response_model';
 import type { ApiResult } from '../../repository/api_result';
 import { globals, toRole } from '../../globals';
 import { Toast } from '../../platform/toast';
-import { session } from '../../config/session';
 import { DashboardController } from './dashboard_controller';
 
 const toastText = () => Toast.current?.message;
@@ -35,22 +34,15 @@ function make(): DashboardController {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetDefaultStore();
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   globals.setRole('driver');
-  globals.setCurrency('', '');
-  session.clear();
-  Toast.cancel();
   api.toggleActiveStatusApiCall.mockReset();
   api.logOutApiCall.mockReset();
 });
 
 afterEach(() => {
-  Get.reset();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('online switch at start', () => {

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { defaultStore, resetDefaultStore } from '../../platform/key_value_store';
+import { defaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
 import { session } from '../../config/session';
@@ -55,12 +55,8 @@ const tab = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  session.clear();
   fake.mounts.clear();
   I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale('en_US');
-  resetDefaultStore();
-  Get.reset();
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   Get.put(ProfileController, profile as unknown as ProfileController);
@@ -70,8 +66,6 @@ beforeEach(() => {
   });
   profile.getProfileApi.mockClear();
 });
-
-afterEach(() => Get.reset());
 
 describe('app bar', () => {
   it('rider: title row and bell, no badge, no switch', () => {

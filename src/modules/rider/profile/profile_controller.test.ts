@@ -3,7 +3,6 @@ import type { AxiosAdapter } from 'axios';
 import { AxiosError } from 'axios';
 import { Get } from '../../../platform/registry';
 import { Toast } from '../../../platform/toast';
-import { resetDefaultStore } from '../../../platform/key_value_store';
 import { APIRepository, setClientFactory } from '../../../repository/api_repository';
 import { DioClient } from '../../../repository/dio_client';
 import { LocalStorage } from '../../../config/local_storage';
@@ -16,8 +15,6 @@ let adapter: AxiosAdapter;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  session.clear();
-  resetDefaultStore();
   setClientFactory((baseUrl, http) => {
     http.defaults.adapter = (config) => adapter(config);
     return new DioClient(baseUrl, http);
@@ -26,9 +23,6 @@ beforeEach(() => {
   Get.lazyPut(APIRepository, () => new APIRepository(), { fenix: true });
 });
 afterEach(() => {
-  Get.reset();
-  setClientFactory(undefined);
-  Toast.cancel();
   vi.restoreAllMocks();
 });
 
