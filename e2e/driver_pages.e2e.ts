@@ -1,33 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { currentRoute, openApp, settled, type App } from './support';
-
-let app: App | undefined;
-afterEach(async () => {
-  // no page error on the way
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
+// the shared after-each closes the app and fails the test on any page error
+import { animationsDone, currentRoute, openApp, settled } from './support';
 
 const PHONE = { width: 360, height: 690 };
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/screens';
 
 /** Saves a screenshot once the pages, dialogs and sheets have ended their entrance. */
 async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await animationsDone(page);
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** The sample driver, signed in before the start: splash, onboarding's skip, the dashboard. */
 async function signedInDriver(): Promise<Page> {
-  app = await openApp({
+  const app = await openApp({
     clock: true,
     viewport: PHONE,
     store: {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import type uPlot from 'uplot';
 import { debugPrint } from '../../platform/logger';
 import { h, sp, w } from '../../platform/screen';
@@ -13,9 +14,9 @@ export interface EarningsChartProps {
   symbol: string;
 }
 
-/** The chart library is fetched when the first chart is drawn, not at start-up. */
+/** The chart library is fetched when the earnings page opens, not at start-up. */
 let library: Promise<typeof uPlot> | undefined;
-function loadLibrary(): Promise<typeof uPlot> {
+export function loadLibrary(): Promise<typeof uPlot> {
   library ??= Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([m]) => m.default);
   return library;
 }
@@ -58,7 +59,7 @@ const DAYS = [0, 1, 2, 3, 4, 5, 6];
 const TOUCH_UNITS = 10;
 
 /** The week's line chart: day labels below, a dot per day, and the tapped day's amount in a tooltip. */
-export function EarningsChart({ points, maxY, symbol }: EarningsChartProps) {
+export const EarningsChart = observer(function EarningsChart({ points, maxY, symbol }: EarningsChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const tip = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState<Geometry | undefined>(undefined);
@@ -220,4 +221,4 @@ export function EarningsChart({ points, maxY, symbol }: EarningsChartProps) {
       )}
     </div>
   );
-}
+});

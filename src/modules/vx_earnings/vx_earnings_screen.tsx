@@ -9,7 +9,7 @@ import { realText } from '../../utils/num_text';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { EarningsChart } from './earnings_chart';
+import { EarningsChart, loadLibrary } from './earnings_chart';
 import { getMaxY, getWeeklyChartData } from './weekly_chart_data';
 import { EARNING_PERIODS, VxEarningsController } from './vx_earnings_controller';
 import styles from './vx_earnings_screen.module.css';
@@ -119,8 +119,10 @@ const Body = observer(function Body({ c }: { c: C }) {
 });
 
 /** The driver's earnings of a period, the week's chart and the export. */
-export function VxEarningsScreen() {
+export const VxEarningsScreen = observer(function VxEarningsScreen() {
   const [c] = useState(() => Get.find(VxEarningsController));
+  // the library comes while the figures are on their way
+  useEffect(() => void loadLibrary().catch(() => undefined), []);
   return (
     <div className={styles.screen} data-testid="earnings-screen">
       <CustomAppBar title={tr('keyVxEarning')} isBack />
@@ -129,4 +131,4 @@ export function VxEarningsScreen() {
       </div>
     </div>
   );
-}
+});

@@ -140,7 +140,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
 });
 
 /** The driver's dashboard tab 1: the rides by chip. */
-export function DriverMyRidesScreen() {
+export const DriverMyRidesScreen = observer(function DriverMyRidesScreen() {
   const [c] = useState(() => Get.find(DriverMyRidesController));
   return (
     <div className={styles.screen} data-testid="driver-my-rides">
@@ -151,4 +151,4 @@ export function DriverMyRidesScreen() {
       </div>
     </div>
   );
-}
+});

@@ -137,7 +137,7 @@ const Body = observer(function Body({ c }: { c: C }) {
 });
 
 /** The driver's dashboard tab 2: the profile with its personal information and reviews. */
-export function DriverProfile() {
+export const DriverProfile = observer(function DriverProfile() {
   // each showing of the tab puts the controller; the registry keeps the one already registered
   const [c] = useState(() => Get.put(DriverProfileController, new DriverProfileController()));
   useEffect(() => c.reloadAfterFrame(), [c]);
@@ -168,4 +168,4 @@ export function DriverProfile() {
       </div>
     </div>
   );
-}
+});
