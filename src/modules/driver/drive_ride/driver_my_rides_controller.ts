@@ -154,10 +154,7 @@ export class DriverMyRidesController extends Controller {
     showToast(result.value.message ?? '');
     const home = Get.find(DriverHomeController);
     const busyWith = homeRideId(home);
-    if (busyWith === undefined || busyWith === String(ride.id)) {
-      home.rideCancelled();
-      Get.find(DashboardController).setBarsVisible({ bottomBar: true, homeAppBar: true });
-    }
+    if (busyWith === undefined || busyWith === String(ride.id)) home.rideCancelled();
     void this.getRideRequest({ rideType: 'scheduled' });
   }
 
