@@ -4,7 +4,8 @@ import { LocalStorage } from '../config/local_storage';
 import { Get } from '../platform/registry';
 import { DemoDioClient, demoAdapter } from './demo_dio_client';
 import { DemoCreds } from './mock_data';
-import { settle } from './mock_db_test_helpers';
+import type { JsonMap } from '../models/json';
+import { at, settle } from './mock_db_test_helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,15 +25,15 @@ describe('demoAdapter', () => {
 
   it('passes query parameters and form bodies through', async () => {
     const res = await settle(
-      http().get('api/driver-earning', { params: { type: 'yearly', export: 'true' } }),
+      http().get<JsonMap>('api/driver-earning', { params: { type: 'yearly', export: 'true' } }),
     );
     expect(Array.isArray(res.data.data)).toBe(true);
     const form = new FormData();
     form.append('first_name', 'Formed');
     const edit = await settle(
-      http().post('api/edit-profile', form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+      http().post<JsonMap>('api/edit-profile', form, { headers: { 'Content-Type': 'multipart/form-data' } }),
     );
-    expect(edit.data.data.first_name).toBe('Formed');
+    expect(at(edit.data, 'data.first_name')).toBe('Formed');
   });
 
   it('rejects a refusal as a bad response of status 400', async () => {

@@ -3,7 +3,7 @@ import * as logger from '../platform/logger';
 import { DemoSettings } from './demo_settings';
 import { DemoCreds } from './mock_data';
 import { MockDb } from './mock_db';
-import { call, capturePushes, ok } from './mock_db_test_helpers';
+import { at, call, capturePushes, listAt, ok, textAt } from './mock_db_test_helpers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,12 +25,12 @@ describe('router', () => {
   );
 
   it('reads the id or tab after the last slash', async () => {
-    expect((await ok('api/ride-request-details//1031')).data.id).toBe(1031);
+    expect(at(await ok('api/ride-request-details//1031'), 'data.id')).toBe(1031);
     const past = await ok('api/request-history//past');
-    expect(past.data.every((r: { status: string }) => r.status === 'COMPLETED')).toBe(true);
-    expect((await ok('api/settings-list/legal')).data.value.terms).toMatch(/^Kelvora demo terms\.\n\n/);
-    expect((await ok('api/settings-list/contact')).data.value).toMatch(/@/);
-    expect((await ok('api/settings-list/price_per_km')).data.value).toBe(10);
+    expect(listAt(past, 'data').every((r) => r.status === 'COMPLETED')).toBe(true);
+    expect(at(await ok('api/settings-list/legal'), 'data.value.terms')).toMatch(/^Kelvora demo terms\.\n\n/);
+    expect(at(await ok('api/settings-list/contact'), 'data.value')).toMatch(/@/);
+    expect(at(await ok('api/settings-list/price_per_km'), 'data.value')).toBe(10);
   });
 
   it('answers a GET and a POST of the same path alike', async () => {
@@ -110,11 +110,11 @@ describe('seed', () => {
 
   it('shows the rider a recent, a scheduled and one unpaid online ride', async () => {
     const past = await ok('api/request-history/past');
-    expect(past.data[0].id).toBe(1031);
+    expect(at(past, 'data.0.id')).toBe(1031);
     const scheduled = await ok('api/request-history/scheduled');
-    expect(scheduled.data.map((r: { id: number }) => r.id)).toEqual([1034]);
+    expect(listAt(scheduled, 'data').map((r) => r.id)).toEqual([1034]);
     const pending = await ok('api/request-history/pending_payment');
-    expect(pending.data.map((r: { id: number }) => r.id)).toEqual([1033]);
+    expect(listAt(pending, 'data').map((r) => r.id)).toEqual([1033]);
   });
 
   it('prices by the class, unknown classes as Economy', () => {
@@ -165,7 +165,7 @@ describe('accounts', () => {
       expect((await ok('api/check-email')).data).toEqual({ otp: '1111' });
       const bad = await call('api/verify-otp', { otp: '5079' });
       expect(bad.error?.data).toMatchObject({ message: 'Invalid OTP. Use 1111 in this demo.' });
-      expect((await ok('api/verify-otp', { otp: '1111', email: 'unknown@x.io' })).data.id).toBe(101);
+      expect(at(await ok('api/verify-otp', { otp: '1111', email: 'unknown@x.io' }), 'data.id')).toBe(101);
     } finally {
       DemoSettings.override({ otp: undefined });
     }
@@ -187,15 +187,15 @@ describe('accounts', () => {
     });
     await ok('api/register', { email: 'new@example.com', first_name: 'Other' });
     expect(MockDb.I._usersByEmail.get('new@example.com')!.name).toBe('New User');
-    expect((await ok('api/login', { email: 'new@example.com', password: DemoCreds.password })).data.id).toBe(
-      2000,
-    );
+    expect(
+      at(await ok('api/login', { email: 'new@example.com', password: DemoCreds.password }), 'data.id'),
+    ).toBe(2000);
   });
 
   it('counts unread notifications in the profile until they are read', async () => {
-    expect((await ok('api/profile')).data.notification_count).toBe('3');
+    expect(at(await ok('api/profile'), 'data.notification_count')).toBe('3');
     await ok('api/read-notification');
-    expect((await ok('api/profile')).data.notification_count).toBe('0');
+    expect(at(await ok('api/profile'), 'data.notification_count')).toBe('0');
   });
 
   it('edits only the sent, non-empty fields and renames', async () => {
@@ -235,16 +235,20 @@ describe('wallet', () => {
       currency: 'ZAR',
       exchange_rate: 18,
     });
-    expect(r.data.usd_amount).toBeCloseTo(11.111, 3);
+    expect(at(r, 'data.usd_amount')).toBeCloseTo(11.111, 3);
     const w = await ok('api/transaction-history');
-    expect(w.data.total).toBe('1050.00');
-    expect(w.data.transaction[0]).toMatchObject({ type: 'CREDIT', payment_mode: 'ONLINE', amount: '200.00' });
-    expect(w.data.transaction[0].id).toBeGreaterThanOrEqual(7000);
+    expect(at(w, 'data.total')).toBe('1050.00');
+    expect(at(w, 'data.transaction.0')).toMatchObject({
+      type: 'CREDIT',
+      payment_mode: 'ONLINE',
+      amount: '200.00',
+    });
+    expect(at(w, 'data.transaction.0.id')).toBeGreaterThanOrEqual(7000);
     for (const amount of [0, -5, 'x']) {
       const bad = await call('api/recharge-wallet', { amount });
       expect(bad.error?.data).toEqual({ success: false, message: 'Enter a valid amount.' });
     }
-    expect((await ok('api/transaction-history')).data.total).toBe('1050.00');
+    expect(at(await ok('api/transaction-history'), 'data.total')).toBe('1050.00');
   });
 
   it('withdraws up to the balance and lists only the own requests, newest first', async () => {
@@ -257,18 +261,13 @@ describe('wallet', () => {
     await ok('api/withdrawal-request', { amount: 1240.5 });
     expect(MockDb.I._users.get(201)!.wallet).toBe('0.00');
     const list = await ok('api/withdrawal-requested-list');
-    expect(list.data.map((w: { status: string }) => w.status)).toEqual([
-      'pending',
-      'rejected',
-      'pending',
-      'approved',
-    ]);
+    expect(listAt(list, 'data').map((w) => w.status)).toEqual(['pending', 'rejected', 'pending', 'approved']);
     globals.setRole('rider');
     expect((await ok('api/withdrawal-requested-list')).data).toEqual([]);
   });
 
   it('pays a ride it does not hold with an amount of 0', async () => {
-    expect((await ok('api/pay-ride', { request_id: 1 })).data.amount).toBe(0);
+    expect(at(await ok('api/pay-ride', { request_id: 1 }), 'data.amount')).toBe(0);
   });
 });
 
@@ -284,8 +283,8 @@ describe('earnings', () => {
     for (let i = 0; i < 10; i++) db._earnByDay.set(`2025-06-${String(6 + i).padStart(2, '0')}`, 10);
     db._earnByDay.set('2025-06-01', 10);
     const r = await ok('api/driver-earning', undefined, { type });
-    expect(r.data.records).toHaveLength(days);
-    expect(r.data.totalEarnings).toBe((10 * days).toFixed(2));
+    expect(at(r, 'data.records')).toHaveLength(days);
+    expect(at(r, 'data.totalEarnings')).toBe((10 * days).toFixed(2));
   });
 
   it('steps by calendar day across a daylight-saving change', async () => {
@@ -297,7 +296,7 @@ describe('earnings', () => {
       db._earnByDay.clear();
       for (let d = 1; d <= 31; d++) db._earnByDay.set(`2025-03-${String(d).padStart(2, '0')}`, 1);
       const r = await ok('api/driver-earning', undefined, { type: 'monthly' });
-      expect(r.data.records.map((x: { date: string }) => x.date)).toEqual(
+      expect(listAt(r, 'data.records').map((x) => x.date)).toEqual(
         Array.from({ length: 31 }, (_, i) => `2025-03-${String(i + 1).padStart(2, '0')}`),
       );
     } finally {
@@ -309,8 +308,9 @@ describe('earnings', () => {
 
   it('exports the completed rides of driver 201 of the period', async () => {
     const r = await ok('api/driver-earning', undefined, { type: 'yearly', export: 'true' });
-    expect(r.data.length).toBeGreaterThan(0);
-    expect(Object.keys(r.data[0])).toEqual(['date', 'amount', 's_address', 'd_address', 'payment_mode']);
+    const rows = listAt(r, 'data');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(Object.keys(rows[0])).toEqual(['date', 'amount', 's_address', 'd_address', 'payment_mode']);
   });
 });
 
@@ -340,11 +340,11 @@ describe('chat and assistant', () => {
       updated_at: local(sentAt),
     });
     const list = await ok('api/message-list', { request_id: 1031 });
-    expect(list.data.map((m: { message: string }) => m.message)).toEqual([
+    expect(listAt(list, 'data').map((m) => m.message)).toEqual([
       'Sure, I will wait at the pick-up point.',
       'Hello',
     ]);
-    expect(list.data[1]).toMatchObject({ sender_id: 101, created_at: local(sentAt), status: 'sent' });
+    expect(at(list, 'data.1')).toMatchObject({ sender_id: 101, created_at: local(sentAt), status: 'sent' });
   });
 
   it('keeps assistant conversations by chat id, answers one second apart', async () => {
@@ -353,10 +353,12 @@ describe('chat and assistant', () => {
       success: true,
     });
     const c = await ok('https://bot.example/conversation/abc');
-    expect(c.messages.map((m: { role: string }) => m.role)).toEqual(['user', 'assistant']);
-    expect(c.messages[1].content).toMatch(/^You can pay/);
-    expect(Date.parse(c.messages[1].timestamp) - Date.parse(c.messages[0].timestamp)).toBe(1000);
-    expect(c.messages[0].timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(listAt(c, 'messages').map((m) => m.role)).toEqual(['user', 'assistant']);
+    expect(at(c, 'messages.1.content')).toMatch(/^You can pay/);
+    expect(
+      Date.parse(textAt(c, 'messages.1.timestamp')) - Date.parse(textAt(c, 'messages.0.timestamp')),
+    ).toBe(1000);
+    expect(at(c, 'messages.0.timestamp')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   });
 });
 
@@ -385,7 +387,7 @@ describe('map services', () => {
     const r = await ok('api/nearby-driver', {});
     expect(r.status).toBe(true);
     expect(r.success).toBeUndefined();
-    expect(r.data[0]).toMatchObject({
+    expect(at(r, 'data.0')).toMatchObject({
       id: 202,
       latitude: String(-33.9078 + 0.006),
       vehicle: { vehicle_number: 'CA 120-884' },
@@ -401,7 +403,7 @@ describe('map services', () => {
     const missing = await ok('api/ride-request-details/77');
     expect(missing).toEqual({ success: false, message: 'Not found', data: null });
     const ride = await ok('api/ride-request-details/1019');
-    expect(ride.data.user.name).toBe('Hugo Rossouw');
-    expect(ride.data.driver).toMatchObject({ id: 201, vehicle: { model: 'Toyota Camry' } });
+    expect(at(ride, 'data.user.name')).toBe('Hugo Rossouw');
+    expect(at(ride, 'data.driver')).toMatchObject({ id: 201, vehicle: { model: 'Toyota Camry' } });
   });
 });

@@ -2,7 +2,7 @@ import { globals } from '../globals';
 import type { DriverStatus } from '../utils/ride_status';
 import { DemoCreds } from './mock_data';
 import { MockDb } from './mock_db';
-import { call, capturePushes, ok, types, type Delivered } from './mock_db_test_helpers';
+import { at, call, capturePushes, numberAt, ok, types, type Delivered } from './mock_db_test_helpers';
 
 let pushes: Delivered[];
 /** The driver home's state as the back end sees it; undefined while the dashboard is closed. */
@@ -28,7 +28,7 @@ async function login(): Promise<number> {
     password: DemoCreds.password,
     role: 'driver',
   });
-  expect(r.data.token).toBe('demo-token-201');
+  expect(at(r, 'data.token')).toBe('demo-token-201');
   return Date.now();
 }
 
@@ -185,7 +185,7 @@ describe("the driver's ride", () => {
     // a rider's online request, answered by driver 201
     globals.setRole('rider');
     const sent = await ok('api/send-request', { amount: 75, payment_mode: 'ONLINE', car_type: 'Standard' });
-    const id = sent.data.request_id as number;
+    const id = numberAt(sent, 'data.request_id');
     globals.setRole('driver');
     await ok('api/accept-request', { request_id: id, amount: 75 });
     await vi.advanceTimersByTimeAsync(3500);

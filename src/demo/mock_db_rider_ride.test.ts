@@ -1,6 +1,6 @@
 import { globals } from '../globals';
 import { MockDb } from './mock_db';
-import { call, capturePushes, ok, types, type Delivered } from './mock_db_test_helpers';
+import { call, capturePushes, listAt, numberAt, ok, types, type Delivered } from './mock_db_test_helpers';
 
 const request = (carType: string, extra: Record<string, unknown> = {}) => ({
   amount: '88.4',
@@ -31,7 +31,7 @@ afterEach(() => {
 
 async function send(carType: string, extra?: Record<string, unknown>) {
   const reply = await ok('api/send-request', request(carType, extra));
-  return { id: reply.data.request_id as number, t0: Date.now() };
+  return { id: numberAt(reply, 'data.request_id'), t0: Date.now() };
 }
 
 describe('rider request: offers', () => {
@@ -213,11 +213,11 @@ describe('rider request: accepted ride', () => {
     await vi.advanceTimersByTimeAsync(44000);
     expect(MockDb.I._users.get(101)!.wallet).toBe('850.00');
     const pending = await ok('api/request-history//pending_payment');
-    expect(pending.data.map((r: { id: number }) => r.id)).toEqual([id, 1033]);
+    expect(listAt(pending, 'data').map((r) => r.id)).toEqual([id, 1033]);
     const paid = await ok('api/pay-ride', { request_id: id });
     expect(paid.data).toMatchObject({ paypal: 'demo://payment-success', amount: 94.4 });
     const after = await ok('api/request-history//pending_payment');
-    expect(after.data.map((r: { id: number }) => r.id)).toEqual([1033]);
+    expect(listAt(after, 'data').map((r) => r.id)).toEqual([1033]);
   });
 
   it('refuses a ride it does not hold', async () => {

@@ -4,6 +4,7 @@ import { MockDb } from './mock_db';
 import { DemoPush, pushText } from './demo_push';
 import { RemoteMessage, RemoteNotification } from './remote_message';
 import type { ApiResult } from '../repository/api_result';
+import { isJsonMap, type JsonMap } from '../models/json';
 
 export interface Delivered {
   at: number;
@@ -45,11 +46,48 @@ export async function call(
 }
 
 /** The reply map of a request that must succeed. */
-export async function ok(path: string, data?: unknown, query?: Record<string, unknown>) {
+export async function ok(path: string, data?: unknown, query?: Record<string, unknown>): Promise<JsonMap> {
   const r = await call(path, data, { query });
   if (r.error) throw new Error(`${path} failed: ${JSON.stringify(r.error.data)}`);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return r.reply as Record<string, any>;
+  if (!isJsonMap(r.reply)) throw new Error(`${path} answered no map: ${JSON.stringify(r.reply)}`);
+  return r.reply;
+}
+
+/**
+ * The value of a reply at a dotted path ("data.value.terms"; a number step indexes a list, "data.0.id").
+ * A missing last step reads as undefined; a step into something that is neither map nor list fails.
+ */
+export function at(v: unknown, path: string): unknown {
+  let cur = v;
+  for (const step of path.split('.')) {
+    if (Array.isArray(cur)) cur = (cur as unknown[])[Number(step)];
+    else if (isJsonMap(cur)) cur = cur[step];
+    else throw new Error(`${path}: no "${step}" in ${JSON.stringify(cur)}`);
+  }
+  return cur;
+}
+
+/** The list of maps at a path of a reply. */
+export function listAt(v: unknown, path: string): JsonMap[] {
+  const list = at(v, path);
+  if (!Array.isArray(list) || !(list as unknown[]).every(isJsonMap)) {
+    throw new Error(`${path} is no list of maps: ${JSON.stringify(list)}`);
+  }
+  return list as JsonMap[];
+}
+
+/** The text at a path of a reply. */
+export function textAt(v: unknown, path: string): string {
+  const t = at(v, path);
+  if (typeof t !== 'string') throw new Error(`${path} is no text: ${JSON.stringify(t)}`);
+  return t;
+}
+
+/** The number at a path of a reply. */
+export function numberAt(v: unknown, path: string): number {
+  const n = at(v, path);
+  if (typeof n !== 'number') throw new Error(`${path} is no number: ${JSON.stringify(n)}`);
+  return n;
 }
 
 /** Records every push as it is emitted (delivery follows on the next turn), with the fake time. */
