@@ -14,6 +14,9 @@ import { NetworkImageWidget } from '../../../widgets/network_image_widget';
 import { ProfileController } from './profile_controller';
 import styles from './profile_screen.module.css';
 
+// a user without a picture has nothing to fetch
+const DEFAULT_PROFILE = 'assets/images/default_profile.png';
+
 /** A missing value, or one the back end sent as the word "null", shows as nothing. */
 const valueText = (v: string | undefined): string => {
   const t = v ?? '';
@@ -83,8 +86,10 @@ const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileController 
       </button>
       <div className={styles.photo}>
         <NetworkImageWidget
-          path={u.profile ?? ''}
-          placeholder="assets/images/default_profile.png"
+          path={u.profile ? u.profile : DEFAULT_PROFILE}
+          placeholder={DEFAULT_PROFILE}
+          width={100}
+          height={100}
           radius={70}
           fit="cover"
         />
