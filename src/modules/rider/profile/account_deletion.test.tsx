@@ -58,12 +58,21 @@ describe('account deletion', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     });
     expect(Nav.stack).not.toContain(sheet);
-    expect(c.isLoading).toBe(true);
+    expect(c.isOtpLoading).toBe(true);
     const request = openCall(calls, 'api/otp-generate');
     expect(request.body).toEqual({ email: 'rider@kelvora.demo' });
+    // a reload that ends meanwhile (a "notification" push) leaves the code request's spinner on
+    c.getProfileApi();
+    openCall(calls, 'api/profile').reply({
+      success: true,
+      message: 'ok',
+      data: { id: 101, email: 'rider@kelvora.demo' },
+    });
+    await settle();
+    expect([c.isLoading, c.isOtpLoading]).toEqual([false, true]);
     request.reply({ success: true, message: 'OTP sent.', data: { otp: 4321 } });
     await settle();
-    expect(c.isLoading).toBe(false);
+    expect(c.isOtpLoading).toBe(false);
     expect(push).toHaveBeenCalledWith(Routes.otpVerification, {
       arguments: {
         email: 'rider@kelvora.demo',
@@ -86,7 +95,7 @@ describe('account deletion', () => {
     expect(request.body).toEqual({ email: '' });
     request.refuse('Too many codes requested.');
     await settle();
-    expect([c.isLoading, Toast.current?.message]).toEqual([false, 'Too many codes requested.']);
+    expect([c.isOtpLoading, Toast.current?.message]).toEqual([false, 'Too many codes requested.']);
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,8 @@ export class ProfileController extends Controller {
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   isLoading = false;
+  /** The deletion code is being asked for; apart from the reload, so neither ends the other's spinner. */
+  isOtpLoading = false;
   profileResponse = new LoginResponseModel();
   userData = new LoginDataModel();
 
@@ -22,6 +24,7 @@ export class ProfileController extends Controller {
     super();
     makeObservable(this, {
       isLoading: observable,
+      isOtpLoading: observable,
       profileResponse: observableRef,
       userData: observableRef,
       getProfileApi: action,
@@ -65,9 +68,9 @@ export class ProfileController extends Controller {
    */
   async otpGenerateApiCall(): Promise<void> {
     const user = this.userData;
-    this.isLoading = true;
+    this.isOtpLoading = true;
     const result = await this.apiRepository.otpGenerateApiCall({ email: user.email ?? '' });
-    runInAction(() => (this.isLoading = false));
+    runInAction(() => (this.isOtpLoading = false));
     if (!result.ok) {
       showToast(result.error);
       return;

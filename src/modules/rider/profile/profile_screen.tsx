@@ -66,7 +66,7 @@ export function deleteAccountBottomSheet(c: ProfileController): OverlayHandle {
 }
 
 const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileController }) {
-  if (c.isLoading) {
+  if (c.isLoading || c.isOtpLoading) {
     return (
       <div className={styles.loading}>
         <CircularProgressBar />
