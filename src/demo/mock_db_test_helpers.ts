@@ -1,14 +1,13 @@
 import { vi } from 'vitest';
 import { NotificationService } from '../utils/firebase_messaging_service';
 import { MockDb } from './mock_db';
-import { DemoPush, pushText } from './demo_push';
-import { RemoteMessage, RemoteNotification } from './remote_message';
+import * as remote from './remote_message';
 import type { ApiResult } from '../repository/api_result';
 import { isJsonMap, type JsonMap } from '../models/json';
 
 export interface Delivered {
   at: number;
-  message: RemoteMessage;
+  message: remote.RemoteMessage;
 }
 
 /** Runs fake time, timer by timer, until `p` settles. */
@@ -90,16 +89,21 @@ export function numberAt(v: unknown, path: string): number {
   return n;
 }
 
-/** Records every push as it is emitted (delivery follows on the next turn), with the fake time. */
+/**
+ * Records every push the simulated back end sends, with the fake time it was sent. Each record holds the
+ * very message that delivery hands to the dispatcher on the next turn, taken as the push module builds it;
+ * no toast is shown.
+ */
 export function capturePushes(): Delivered[] {
   const out: Delivered[] = [];
-  const emit = DemoPush.emit.bind(DemoPush);
-  vi.spyOn(DemoPush, 'emit').mockImplementation((data, opts = {}) => {
-    const text: Record<string, string> = {};
-    for (const [k, v] of Object.entries(data)) text[k] = pushText(v);
-    const n = opts.title !== undefined ? new RemoteNotification(opts.title, opts.body) : undefined;
-    out.push({ at: Date.now(), message: new RemoteMessage(text, n) });
-    emit(data, opts);
+  const Built = remote.RemoteMessage;
+  vi.spyOn(remote, 'RemoteMessage').mockImplementation(function (
+    data: Record<string, string>,
+    notification?: remote.RemoteNotification,
+  ) {
+    const message = new Built(data, notification);
+    out.push({ at: Date.now(), message });
+    return message;
   });
   vi.spyOn(NotificationService.prototype, 'showMessageToast').mockImplementation(() => {});
   return out;
