@@ -196,6 +196,9 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyCallToDriver', 'Ring til chauffør'],
   ['keyCall', 'Ring'],
   ['keyChat', 'Chat'],
+  ['keyAddStop', 'Tilføj stop'],
+  ['keyRemoveStop', 'Fjern stop'],
+  ['keyClose', 'Luk'],
 
   // Payment, rating and cancelling
   ['keyPayNow', 'Betal nu!'],

@@ -199,6 +199,9 @@ export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyCallToDriver', 'Fahrer anrufen'],
   ['keyCall', 'Anrufen'],
   ['keyChat', 'Chat'],
+  ['keyAddStop', 'Zwischenstopp hinzufügen'],
+  ['keyRemoveStop', 'Zwischenstopp entfernen'],
+  ['keyClose', 'Schließen'],
 
   // Payment, rating and cancelling
   ['keyPayNow', 'Jetzt bezahlen!'],

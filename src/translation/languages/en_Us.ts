@@ -197,6 +197,9 @@ export const en_USEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyCallToDriver', 'Call to driver'],
   ['keyCall', 'Call'],
   ['keyChat', 'Chat'],
+  ['keyAddStop', 'Add stop'],
+  ['keyRemoveStop', 'Remove stop'],
+  ['keyClose', 'Close'],
 
   // Payment, rating and cancelling
   ['keyPayNow', 'Pay now!'],

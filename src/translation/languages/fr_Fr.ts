@@ -200,6 +200,9 @@ export const fr_FREntries: ReadonlyArray<readonly [string, string]> = [
   ['keyCallToDriver', 'Appeler le chauffeur'],
   ['keyCall', 'Appeler'],
   ['keyChat', 'Discuter'],
+  ['keyAddStop', 'Ajouter un arrêt'],
+  ['keyRemoveStop', 'Supprimer l’arrêt'],
+  ['keyClose', 'Fermer'],
 
   // Payment, rating and cancelling
   ['keyPayNow', 'Payer maintenant\u00a0!'],

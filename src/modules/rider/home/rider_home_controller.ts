@@ -35,6 +35,7 @@ import { Routes } from '../../../route/routes';
 import { TextEditingController } from '../../../widgets/form';
 import { decideStart } from '../../payment_web_view/payment_url';
 import { DashboardController } from '../../dashboard/dashboard_controller';
+import { pickPlace } from '../search_location/place_pick';
 import { openRateRideDialog } from './rate_ride_opener';
 import { fareText, haversineMeters, mapPoint, realOr, roundHalfAway, routeLengthMeters } from './trip_math';
 
@@ -66,11 +67,7 @@ const sameOffer = (a: NotificationModel, b: NotificationModel): boolean =>
 
 function setDashboardBars(bottomBar: boolean, homeAppBar: boolean): void {
   if (!Get.isRegistered(DashboardController)) return;
-  const dashboard = Get.find(DashboardController);
-  runInAction(() => {
-    dashboard.isBottomBarVisible = bottomBar;
-    dashboard.isHomeAppBarVisible = homeAppBar;
-  });
+  Get.find(DashboardController).setBarsVisible({ bottomBar, homeAppBar });
 }
 
 /** The rider's trip: planning on the map, fares, the request with its offers, the ride, payment and rating. */
@@ -462,7 +459,7 @@ export class RiderHomeController extends Controller {
   // ---- stops ----
 
   async onTapAddStop(): Promise<void> {
-    const pick = await Nav.toNamed<PlacePick>(Routes.searchLocation);
+    const pick = await pickPlace();
     if (!pick) return;
     runInAction(() => {
       this.addStop(pick.description);
@@ -954,6 +951,8 @@ export class RiderHomeController extends Controller {
     this.positionTick?.();
     this.positionTick = undefined;
     this.rideEpoch++;
+    // the next ride's card must not start from this driver's last position
+    this.otherUserLocation = new UpdateLocationData();
   }
 
   /** Back to the start: the plan, the route and the ride go; the pick-up, coupon, fare and choices stay. */
