@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../platform/i18n';
 import { sp } from '../../platform/screen';
 import { AppColors } from '../../config/theme_config';
@@ -7,7 +8,10 @@ import type { TextEditingController } from '../../widgets/form';
 import styles from './chat_screen.module.css';
 
 /** The white bar with the message field and the amber send button; the assistant chat uses it too. */
-export function ChatInputBar(props: { controller: TextEditingController; onSend: () => void }) {
+export const ChatInputBar = observer(function ChatInputBar(props: {
+  controller: TextEditingController;
+  onSend: () => void;
+}) {
   return (
     <div className={styles.inputBar}>
       <div className={styles.field}>
@@ -26,4 +30,4 @@ export function ChatInputBar(props: { controller: TextEditingController; onSend:
       </button>
     </div>
   );
-}
+});

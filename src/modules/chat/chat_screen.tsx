@@ -43,7 +43,7 @@ const Messages = observer(function Messages({ c }: { c: ChatController }) {
 });
 
 /** The rider and the driver of one ride talking; the other party's messages on the left in green. */
-export function ChatScreen() {
+export const ChatScreen = observer(function ChatScreen() {
   const [c] = useState(() => Get.find(ChatController));
   return (
     <div className={styles.screen}>
@@ -78,4 +78,4 @@ export function ChatScreen() {
       <ChatInputBar controller={c.messageController} onSend={() => postFrame(() => void c.sendMessage())} />
     </div>
   );
-}
+});

@@ -6,6 +6,7 @@ import { Nav } from '../../platform/navigator';
 import { defaultStore } from '../../platform/key_value_store';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
+import { AppColors } from '../../config/theme_config';
 import { session } from '../../config/session';
 import { LoginDataModel } from '../../models/authentication/login_data_model';
 import { MessageResponseModel } from '../../models/message_response_model';
@@ -143,13 +144,14 @@ describe('bottom bar', () => {
       'Settings',
     ]);
     const tints = () => items.map((b) => b.dataset.tint);
-    expect(tints()).toEqual(['#229E72', '#D6CDBD', '#D6CDBD', '#D6CDBD']);
+    const { accent, line } = AppColors;
+    expect(tints()).toEqual([accent, line, line, line]);
     expect(bar.querySelector('[data-asset="assets/icons/home_selected.png"]')).not.toBeNull();
     expect(bar.querySelector('[data-asset="assets/icons/my_ride_unselected.png"]')).not.toBeNull();
 
     await userEvent.click(tab('Settings'));
     expect(c.currentTab).toBe(3);
-    expect(tints()).toEqual(['#D6CDBD', '#D6CDBD', '#D6CDBD', '#229E72']);
+    expect(tints()).toEqual([line, line, line, accent]);
     expect(bar.querySelector('[data-asset="assets/icons/home_unselected.png"]')).not.toBeNull();
   });
 

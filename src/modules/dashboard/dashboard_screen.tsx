@@ -5,7 +5,7 @@ import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
 import { globals, type Role } from '../../globals';
 import { Routes } from '../../route/routes';
-import { currentTheme } from '../../config/theme_config';
+import { AppColors, currentTheme } from '../../config/theme_config';
 import { textStyleTitleMedium } from '../../app_values/text_styles';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { AssetImageWidget, assetUrl } from '../../widgets/asset_image_widget';
@@ -20,9 +20,6 @@ import { DriverProfile } from '../driver/profile/driver_profile';
 import { SettingsTabScreen } from '../settings/settings_tab_screen';
 import { DashboardController } from './dashboard_controller';
 import styles from './dashboard_screen.module.css';
-
-const ACCENT = '#229E72';
-const LINE = '#D6CDBD';
 
 const useDashboard = (): DashboardController => useState(() => Get.find(DashboardController))[0];
 
@@ -43,7 +40,7 @@ const UserTitle = observer(function UserTitle({ c, light }: { c: DashboardContro
       </span>
       <span
         className={styles.userName}
-        style={{ ...textStyleTitleMedium(), color: light ? '#FFFFFF' : undefined }}
+        style={{ ...textStyleTitleMedium(), color: light ? AppColors.white : undefined }}
         data-testid="dashboard-user-name"
       >
         {fullName(c)}
@@ -57,7 +54,7 @@ const AppbarTitleRider = observer(function AppbarTitleRider({ c }: { c: Dashboar
   return c.currentTab === 0 ? <UserTitle c={c} light /> : null;
 });
 
-function Bell({ count }: { count?: string }) {
+const Bell = observer(function Bell({ count }: { count?: string }) {
   const badge = count !== undefined && count !== '0';
   return (
     <button
@@ -75,7 +72,7 @@ function Bell({ count }: { count?: string }) {
       )}
     </button>
   );
-}
+});
 
 const OnlineSwitch = observer(function OnlineSwitch({ c }: { c: DashboardController }) {
   const on = c.isOnline;
@@ -219,7 +216,7 @@ const BottomAppBar = observer(function BottomAppBar({ c }: { c: DashboardControl
     <nav className={styles.bottomBar} data-testid="dashboard-bottom-bar">
       {TABS.map((item) => {
         const active = c.currentTab === item.tab;
-        const tint = active ? ACCENT : LINE;
+        const tint = active ? AppColors.accent : AppColors.line;
         let icon: ReactNode;
         if (item.selected && item.unselected) {
           icon = (

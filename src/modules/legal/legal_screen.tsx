@@ -24,7 +24,7 @@ const Body = observer(function Body({ c }: { c: LegalController }) {
 });
 
 /** The privacy policy and the terms and conditions, as plain text. */
-export function LegalScreen() {
+export const LegalScreen = observer(function LegalScreen() {
   const [c] = useState(() => Get.find(LegalController));
   return (
     <div className={styles.screen}>
@@ -34,4 +34,4 @@ export function LegalScreen() {
       </div>
     </div>
   );
-}
+});

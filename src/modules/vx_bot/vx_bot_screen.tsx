@@ -27,7 +27,7 @@ const Messages = observer(function Messages({ c }: { c: VxBotController }) {
 });
 
 /** Questions to the assistant and its answers, newest at the bottom. */
-export function VxBotScreen() {
+export const VxBotScreen = observer(function VxBotScreen() {
   const [c] = useState(() => Get.find(VxBotController));
   return (
     <div className={styles.screen}>
@@ -36,4 +36,4 @@ export function VxBotScreen() {
       <ChatInputBar controller={c.messageController} onSend={() => postFrame(() => void c.sendMessage())} />
     </div>
   );
-}
+});

@@ -48,7 +48,7 @@ const TILES = [
 ] as const;
 
 /** How referring works, the count so far, the user's link and the ways to share it. */
-export function VxreferScreen() {
+export const VxreferScreen = observer(function VxreferScreen() {
   const [c] = useState(() => Get.find(VxReferController));
   return (
     <div className={styles.screen}>
@@ -96,4 +96,4 @@ export function VxreferScreen() {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
 import { textStyleTitleMedium } from '../../../app_values/text_styles';
@@ -24,7 +25,7 @@ function ContactRow(props: { icon: string; title: string; value: string; onTap: 
 }
 
 /** Three ways to reach support. */
-export function DriverContactUsScreen() {
+export const DriverContactUsScreen = observer(function DriverContactUsScreen() {
   const [c] = useState(() => Get.find(DriverContactUsController));
   return (
     <div className={styles.screen}>
@@ -60,4 +61,4 @@ export function DriverContactUsScreen() {
       </div>
     </div>
   );
-}
+});

@@ -79,7 +79,7 @@ const Categories = observer(function Categories({ c }: { c: DriverFaqsGuideContr
 });
 
 /** Frequently asked questions by category, with a search over names, descriptions, questions and answers. */
-export function DriverFaqsQuideScreen() {
+export const DriverFaqsQuideScreen = observer(function DriverFaqsQuideScreen() {
   const [c] = useState(() => Get.find(DriverFaqsGuideController));
   return (
     <div className={styles.screen}>
@@ -109,4 +109,4 @@ export function DriverFaqsQuideScreen() {
       </div>
     </div>
   );
-}
+});

@@ -47,7 +47,7 @@ const Countdown = observer(function Countdown(props: {
 });
 
 /** The incoming request: rider, route, a countdown, and the driver's four answers. */
-export function FareOfferBottomSheet(props: FareOfferBottomSheetProps) {
+export const FareOfferBottomSheet = observer(function FareOfferBottomSheet(props: FareOfferBottomSheetProps) {
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
   const offers = counterOffers(props.amount);
   return (
@@ -92,7 +92,7 @@ export function FareOfferBottomSheet(props: FareOfferBottomSheetProps) {
       <CustomButtonWidget text={tr('keyReject')} outlined color={AppColors.muted} onTap={props.onReject} />
     </div>
   );
-}
+});
 
 /** Opens the sheet for the home's incoming request; it stays until the home closes it by its handle. */
 export function showFareOfferSheet(home: DriverHomeController): OverlayHandle {

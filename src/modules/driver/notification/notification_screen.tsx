@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { NotificationController } from './notification_controller';
 import styles from './notification_screen.module.css';
 
-function NotificationItem({ item }: { item: AdminNotificationData }) {
+const NotificationItem = observer(function NotificationItem({ item }: { item: AdminNotificationData }) {
   const unread = item.status === 'unread';
   return (
     <li className={`${styles.card} ${unread ? styles.unread : ''}`} data-status={item.status ?? ''}>
@@ -36,7 +36,7 @@ function NotificationItem({ item }: { item: AdminNotificationData }) {
       </div>
     </li>
   );
-}
+});
 
 const Body = observer(function Body({ c }: { c: NotificationController }) {
   if (c.isLoading) return <CircularProgressBar />;
@@ -57,7 +57,7 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
 });
 
 /** The signed-in user's notifications, unread ones on light green. */
-export function NotificationScreen() {
+export const NotificationScreen = observer(function NotificationScreen() {
   const [c] = useState(() => Get.find(NotificationController));
   return (
     <div className={styles.screen}>
@@ -67,4 +67,4 @@ export function NotificationScreen() {
       </div>
     </div>
   );
-}
+});

@@ -38,7 +38,10 @@ function GalleryIcon() {
 }
 
 /** Camera or gallery; a row closes the sheet before it runs its action. */
-function ImagePickerSheet(props: { onCamera: () => void; onGallery: () => void }) {
+const ImagePickerSheet = observer(function ImagePickerSheet(props: {
+  onCamera: () => void;
+  onGallery: () => void;
+}) {
   const entry = useRouteEntry();
   const run = (action: () => void) => () => {
     if (entry) Nav.removeEntry(entry);
@@ -58,7 +61,7 @@ function ImagePickerSheet(props: { onCamera: () => void; onGallery: () => void }
       </button>
     </div>
   );
-}
+});
 
 export function showImagePickerBottomSheet(onCamera: () => void, onGallery: () => void): void {
   Nav.bottomSheet(() => <ImagePickerSheet onCamera={onCamera} onGallery={onGallery} />);
@@ -111,7 +114,7 @@ const Body = observer(function Body({ c }: { c: DriverReportAnIssueController })
 });
 
 /** Reporting a trip problem with a picture. */
-export function DriverReportAnIssueScreen() {
+export const DriverReportAnIssueScreen = observer(function DriverReportAnIssueScreen() {
   const [c] = useState(() => Get.find(DriverReportAnIssueController));
   return (
     <div className={styles.screen}>
@@ -131,4 +134,4 @@ export function DriverReportAnIssueScreen() {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../../platform/i18n';
 import { FileRegistry } from '../../../platform/files';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
@@ -15,7 +16,11 @@ function usePictureUrl(path: string | undefined): string | undefined {
 }
 
 /** The photo box: a title over a dashed box showing the chosen picture, else the upload prompt. */
-export function UploadImageBox3(props: { title: string; onTap: () => void; imagePath?: string }) {
+export const UploadImageBox3 = observer(function UploadImageBox3(props: {
+  title: string;
+  onTap: () => void;
+  imagePath?: string;
+}) {
   const url = usePictureUrl(props.imagePath);
   return (
     <div className={styles.uploadColumn}>
@@ -32,4 +37,4 @@ export function UploadImageBox3(props: { title: string; onTap: () => void; image
       </button>
     </div>
   );
-}
+});

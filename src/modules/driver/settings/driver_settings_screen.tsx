@@ -18,7 +18,7 @@ import {
 } from './settings_widgets';
 import styles from './driver_settings_screen.module.css';
 
-function LanguageRow({ c }: { c: DriverSettingsController }) {
+const LanguageRow = observer(function LanguageRow({ c }: { c: DriverSettingsController }) {
   return (
     <SettingsTile
       icon={<SvgIcon path="assets/icons/ic_language.svg" />}
@@ -27,7 +27,7 @@ function LanguageRow({ c }: { c: DriverSettingsController }) {
       onTap={() => pickLanguage(c)}
     />
   );
-}
+});
 
 /** A settings page of its own: the rows of the current role and this controller's logout. */
 export const DriverSettingsScreen = observer(function DriverSettingsScreen() {
