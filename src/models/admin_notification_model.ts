@@ -1,4 +1,5 @@
-import { bool, listOfRecords, text, tolerantInt, type Init, type JsonMap } from './json';
+import { text, tolerantInt, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** One in-app notification. */
 export class AdminNotificationData {
@@ -38,28 +39,5 @@ export class AdminNotificationData {
 }
 
 /** The notifications of the signed-in user. */
-export class AdminNotificationResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: AdminNotificationData[];
-
-  constructor(init: Init<AdminNotificationResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): AdminNotificationResponseModel {
-    return new AdminNotificationResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', AdminNotificationData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((e) => e.toJson()) ?? null,
-    };
-  }
-}
+export const AdminNotificationResponseModel = replyEnvelope(listOf(AdminNotificationData));
+export type AdminNotificationResponseModel = InstanceType<typeof AdminNotificationResponseModel>;

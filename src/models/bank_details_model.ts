@@ -1,4 +1,5 @@
-import { bool, intOrAbsent, listOfRecords, text, type Init, type JsonMap } from './json';
+import { intOrAbsent, text, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** One bank of the driver's bank form. */
 export class Bank {
@@ -19,28 +20,5 @@ export class Bank {
 }
 
 /** The banks of a country. */
-export class BankListResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: Bank[];
-
-  constructor(init: Init<BankListResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): BankListResponseModel {
-    return new BankListResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', Bank.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((e) => e.toJson()) ?? null,
-    };
-  }
-}
+export const BankListResponseModel = replyEnvelope(listOf(Bank));
+export type BankListResponseModel = InstanceType<typeof BankListResponseModel>;

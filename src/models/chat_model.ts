@@ -1,15 +1,13 @@
 import {
-  bool,
   dateTimeText,
   requiredDateTime,
-  requiredListOfRecords,
   requiredText,
   strictInt,
-  text,
   tolerantIntOr0,
   type Init,
   type JsonMap,
 } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** One rider–driver chat message; sender, text, status and both times are required. */
 export class MessageModel {
@@ -51,28 +49,5 @@ export class MessageModel {
 }
 
 /** The messages of one ride's chat, newest first; the list itself is required. */
-export class MessageListResponse {
-  success?: boolean;
-  message?: string;
-  data?: MessageModel[];
-
-  constructor(init: Init<MessageListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): MessageListResponse {
-    return new MessageListResponse({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: requiredListOfRecords(j, 'data', MessageModel.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((e) => e.toJson()) ?? null,
-    };
-  }
-}
+export const MessageListResponse = replyEnvelope(listOf(MessageModel, { required: true }));
+export type MessageListResponse = InstanceType<typeof MessageListResponse>;

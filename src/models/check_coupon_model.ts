@@ -1,4 +1,5 @@
-import { bool, intOrAbsent, record, text, type Init, type JsonMap } from './json';
+import { intOrAbsent, text, type Init, type JsonMap } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** The coupon a coupon check returns; applied only when `status` is exactly 0. */
 export class CouponDetailData {
@@ -37,26 +38,5 @@ export class CouponDetailData {
 }
 
 /** The answer of a coupon check. */
-export class CouponDetailResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: CouponDetailData;
-
-  constructor(init: Init<CouponDetailResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): CouponDetailResponseModel {
-    return new CouponDetailResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', CouponDetailData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
-  }
-}
+export const CouponDetailResponseModel = replyEnvelope(recordOf(CouponDetailData), { omitAbsentData: true });
+export type CouponDetailResponseModel = InstanceType<typeof CouponDetailResponseModel>;

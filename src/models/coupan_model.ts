@@ -1,4 +1,5 @@
-import { bool, intOrAbsent, listOfRecords, text, type Init, type JsonMap } from './json';
+import { intOrAbsent, text, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** One coupon of the wallet's list. */
 export class CouponData {
@@ -50,26 +51,5 @@ export class CouponData {
 }
 
 /** The coupon list. */
-export class CouponResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: CouponData[];
-
-  constructor(init: Init<CouponResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): CouponResponseModel {
-    return new CouponResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', CouponData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.map((e) => e.toJson());
-    return out;
-  }
-}
+export const CouponResponseModel = replyEnvelope(listOf(CouponData), { omitAbsentData: true });
+export type CouponResponseModel = InstanceType<typeof CouponResponseModel>;

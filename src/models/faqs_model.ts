@@ -1,4 +1,5 @@
-import { bool, intOrAbsent, listOfRecords, strictInt, text, type Init, type JsonMap } from './json';
+import { intOrAbsent, listOfRecords, strictInt, text, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** One question with its answer. */
 export class FaqItem {
@@ -79,28 +80,5 @@ export class FaqCategory {
 }
 
 /** The FAQ reply. */
-export class FaqsResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: FaqCategory[];
-
-  constructor(init: Init<FaqsResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): FaqsResponseModel {
-    return new FaqsResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', FaqCategory.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((e) => e.toJson()) ?? null,
-    };
-  }
-}
+export const FaqsResponseModel = replyEnvelope(listOf(FaqCategory));
+export type FaqsResponseModel = InstanceType<typeof FaqsResponseModel>;

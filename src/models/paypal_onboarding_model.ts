@@ -1,4 +1,5 @@
-import { bool, record, text, type Init, type JsonMap } from './json';
+import { bool, text, type Init, type JsonMap } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** The page on which a driver connects a payout account. */
 export class PaypalOnboardingData {
@@ -19,26 +20,5 @@ export class PaypalOnboardingData {
 }
 
 /** Reply of the payout-account connection. */
-export class PaypalOnboardingModel {
-  success?: boolean;
-  message?: string;
-  data?: PaypalOnboardingData;
-
-  constructor(init: Init<PaypalOnboardingModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): PaypalOnboardingModel {
-    return new PaypalOnboardingModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', PaypalOnboardingData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
-  }
-}
+export const PaypalOnboardingModel = replyEnvelope(recordOf(PaypalOnboardingData), { omitAbsentData: true });
+export type PaypalOnboardingModel = InstanceType<typeof PaypalOnboardingModel>;

@@ -1,4 +1,5 @@
-import { asIs, bool, record, text, type Init, type JsonMap } from './json';
+import { asIs, text, type Init, type JsonMap } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** The payment hand-off: the page to open and the amounts behind it. */
 export class PaypalData {
@@ -35,26 +36,5 @@ export class PaypalData {
 }
 
 /** Reply of a wallet top-up or an online ride payment. */
-export class PaypalResponse {
-  success?: boolean;
-  message?: string;
-  data?: PaypalData;
-
-  constructor(init: Init<PaypalResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): PaypalResponse {
-    return new PaypalResponse({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', PaypalData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
-  }
-}
+export const PaypalResponse = replyEnvelope(recordOf(PaypalData), { omitAbsentData: true });
+export type PaypalResponse = InstanceType<typeof PaypalResponse>;

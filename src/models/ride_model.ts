@@ -1,15 +1,5 @@
-import {
-  asIs,
-  bool,
-  listOfRecords,
-  strictInt,
-  strictReal,
-  text,
-  textForm,
-  tolerantReal,
-  type Init,
-  type JsonMap,
-} from './json';
+import { asIs, strictInt, strictReal, text, textForm, tolerantReal, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** One ride of a ride-history list; its id, amounts and rating flags are required. */
 export class RideHistoryData {
@@ -109,28 +99,5 @@ export class RideHistoryData {
 }
 
 /** The rides of one history tab. */
-export class RideHistoryListResponse {
-  success?: boolean;
-  message?: string;
-  data?: RideHistoryData[];
-
-  constructor(init: Init<RideHistoryListResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): RideHistoryListResponse {
-    return new RideHistoryListResponse({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', RideHistoryData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((e) => e.toJson()) ?? null,
-    };
-  }
-}
+export const RideHistoryListResponse = replyEnvelope(listOf(RideHistoryData));
+export type RideHistoryListResponse = InstanceType<typeof RideHistoryListResponse>;

@@ -1,5 +1,4 @@
 import {
-  bool,
   listOfMaps,
   record,
   strictInt,
@@ -10,6 +9,7 @@ import {
   type Init,
   type JsonMap,
 } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** The vehicle of a ride's driver. */
 export class Vehicle {
@@ -237,28 +237,5 @@ export class RideRequestData {
 }
 
 /** The ride-details reply. */
-export class RideRequestResponse {
-  success?: boolean;
-  message?: string;
-  data?: RideRequestData;
-
-  constructor(init: Init<RideRequestResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): RideRequestResponse {
-    return new RideRequestResponse({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', RideRequestData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const RideRequestResponse = replyEnvelope(recordOf(RideRequestData));
+export type RideRequestResponse = InstanceType<typeof RideRequestResponse>;

@@ -1,4 +1,5 @@
-import { bool, intOrAbsent, record, text, type Init, type JsonMap } from './json';
+import { intOrAbsent, text, type Init, type JsonMap } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** The other party of a ride with its last reported position (as texts). */
 export class UpdateLocationData {
@@ -85,28 +86,5 @@ export class UpdateLocationData {
 }
 
 /** The answer to a position report. */
-export class UserLocationResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: UpdateLocationData;
-
-  constructor(init: Init<UserLocationResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): UserLocationResponseModel {
-    return new UserLocationResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', UpdateLocationData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const UserLocationResponseModel = replyEnvelope(recordOf(UpdateLocationData));
+export type UserLocationResponseModel = InstanceType<typeof UserLocationResponseModel>;

@@ -1,13 +1,5 @@
-import {
-  bool,
-  intOrAbsent,
-  listOfRecords,
-  text,
-  tolerantInt,
-  tolerantReal,
-  type Init,
-  type JsonMap,
-} from './json';
+import { intOrAbsent, text, tolerantInt, tolerantReal, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 
 /** A vehicle class with its fare parameters. */
 export class VehicleData {
@@ -63,26 +55,5 @@ export class VehicleData {
 }
 
 /** The vehicle classes. */
-export class VehicleListResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: VehicleData[];
-
-  constructor(init: Init<VehicleListResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): VehicleListResponseModel {
-    return new VehicleListResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', VehicleData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.map((e) => e.toJson());
-    return out;
-  }
-}
+export const VehicleListResponseModel = replyEnvelope(listOf(VehicleData), { omitAbsentData: true });
+export type VehicleListResponseModel = InstanceType<typeof VehicleListResponseModel>;

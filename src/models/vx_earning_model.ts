@@ -1,14 +1,6 @@
 import { realText } from '../utils/num_text';
-import {
-  bool,
-  listOfRecords,
-  record,
-  text,
-  tolerantInt,
-  tolerantReal,
-  type Init,
-  type JsonMap,
-} from './json';
+import { listOfRecords, text, tolerantInt, tolerantReal, type Init, type JsonMap } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** The earnings of one day. */
 export class VxEarningRecord {
@@ -63,28 +55,5 @@ export class VxEarningData {
 }
 
 /** The earnings reply. */
-export class VxEarningModel {
-  success?: boolean;
-  message?: string;
-  data?: VxEarningData;
-
-  constructor(init: Init<VxEarningModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): VxEarningModel {
-    return new VxEarningModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', VxEarningData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const VxEarningModel = replyEnvelope(recordOf(VxEarningData));
+export type VxEarningModel = InstanceType<typeof VxEarningModel>;

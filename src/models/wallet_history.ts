@@ -15,6 +15,7 @@ import {
   type Init,
   type JsonMap,
 } from './json';
+import { recordOf, replyEnvelope } from './reply_envelope';
 
 /** A user inside a wallet transaction; read strictly. */
 export class UserModel {
@@ -326,28 +327,5 @@ export class WalletTransactionData {
 }
 
 /** The transaction history reply. */
-export class WalletTransactionHistoryResponse {
-  success?: boolean;
-  message?: string;
-  data?: WalletTransactionData;
-
-  constructor(init: Init<WalletTransactionHistoryResponse> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): WalletTransactionHistoryResponse {
-    return new WalletTransactionHistoryResponse({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: record(j, 'data', WalletTransactionData.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
-  }
-}
+export const WalletTransactionHistoryResponse = replyEnvelope(recordOf(WalletTransactionData));
+export type WalletTransactionHistoryResponse = InstanceType<typeof WalletTransactionHistoryResponse>;

@@ -1,4 +1,5 @@
-import { bool, listOfRecords, record, text, tolerantInt, type Init, type JsonMap } from './json';
+import { bool, record, text, tolerantInt, type Init, type JsonMap } from './json';
+import { listOf, replyEnvelope } from './reply_envelope';
 import { userJson } from './wallet_history';
 
 /** The user inside a withdrawal request; read tolerantly (the reply sends numbers as texts). */
@@ -112,28 +113,5 @@ export class WithdrawalRequest {
 }
 
 /** The user's withdrawal requests. */
-export class WithdrawalRequestsResponseModel {
-  success?: boolean;
-  message?: string;
-  data?: WithdrawalRequest[];
-
-  constructor(init: Init<WithdrawalRequestsResponseModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): WithdrawalRequestsResponseModel {
-    return new WithdrawalRequestsResponseModel({
-      success: bool(j, 'success'),
-      message: text(j, 'message'),
-      data: listOfRecords(j, 'data', WithdrawalRequest.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      success: this.success ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((e) => e.toJson()) ?? null,
-    };
-  }
-}
+export const WithdrawalRequestsResponseModel = replyEnvelope(listOf(WithdrawalRequest));
+export type WithdrawalRequestsResponseModel = InstanceType<typeof WithdrawalRequestsResponseModel>;
