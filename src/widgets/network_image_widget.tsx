@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCache } from '../platform/image_cache/image_cache';
 import { cssBox, cssR } from '../platform/screen';
 import { storageUrl } from '../repository/endpoint';
-import { AssetImageWidget, type BoxFit } from './asset_image_widget';
+import { assetUrl, type BoxFit } from './asset_image_widget';
 import styles from './network_image_widget.module.css';
 
 export interface NetworkImageWidgetProps {
@@ -26,8 +26,10 @@ type State = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'fai
 
 /** A profile or vehicle picture: an asset directly, else from storage through the disk cache with a shimmer. */
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
-  // no picture (an empty path) is the placeholder at once: nothing is fetched for it
-  const path = props.path === '' ? (props.placeholder ?? DEFAULT_PLACEHOLDER) : props.path;
+  const placeholder = props.placeholder ?? DEFAULT_PLACEHOLDER;
+  // no picture (an empty or absent path) is the placeholder at once: nothing is fetched for it
+  const given = typeof props.path === 'string' ? props.path.trim() : '';
+  const path = given === '' ? placeholder : given;
   const isAsset = path.startsWith('assets/');
   const url = isAsset ? '' : storageUrl() + path;
   // the outcome for the address it was loaded for: a new address shows the shimmer until its own arrives
@@ -55,49 +57,42 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
     };
   }, [isAsset, url]);
 
+  // the box carries the size and the rounding; whatever is drawn inside fills it
   const sides = cssBox(props.width, props.height);
   const box: CSSProperties = {
     width: sides.width ?? '100%',
     height: sides.height ?? '100%',
     borderRadius: props.radius != null ? cssR(props.radius) : undefined,
   };
+  const fill = (src: string, fit: BoxFit, asset?: string, onError?: () => void) => (
+    <img
+      className={styles.image}
+      src={src}
+      alt={props.alt ?? ''}
+      draggable={false}
+      data-asset={asset}
+      style={{ objectFit: fit }}
+      onError={onError}
+    />
+  );
 
   if (isAsset) {
+    // an asset is fitted inside unless the caller asks for another fit
+    const fit = !props.fit || props.fit === 'fill' ? 'contain' : props.fit;
     return (
-      <div className={styles.clip} style={box}>
-        <AssetImageWidget
-          path={path}
-          width={props.width}
-          height={props.height}
-          fit={!props.fit || props.fit === 'fill' ? 'contain' : props.fit}
-          alt={props.alt}
-        />
+      <div className={styles.clip} style={box} data-state="asset">
+        {fill(assetUrl(path), fit, path)}
       </div>
     );
   }
   return (
     <div className={styles.clip} style={box} data-state={state.kind}>
       {state.kind === 'loading' ? <div className={styles.shimmer} aria-busy="true" /> : null}
-      {state.kind === 'ready' ? (
-        <img
-          className={styles.image}
-          src={state.src}
-          alt={props.alt ?? ''}
-          draggable={false}
-          style={{ objectFit: props.fit ?? 'fill' }}
-          onError={() => setState({ kind: 'failed' })}
-        />
-      ) : null}
-      {state.kind === 'failed' ? (
-        <AssetImageWidget
-          path={props.placeholder ?? DEFAULT_PLACEHOLDER}
-          width={props.width}
-          height={props.height}
-          radius={props.radius}
-          fit="fill"
-          alt={props.alt}
-        />
-      ) : null}
+      {state.kind === 'ready'
+        ? fill(state.src, props.fit ?? 'fill', undefined, () => setState({ kind: 'failed' }))
+        : null}
+      {/* the placeholder takes the picture's place: its box, its rounding and its fit */}
+      {state.kind === 'failed' ? fill(assetUrl(placeholder), props.fit ?? 'fill', placeholder) : null}
     </div>
   );
 }
