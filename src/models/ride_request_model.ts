@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from './json';
 import { recordOf, replyEnvelope } from './reply_envelope';
+import { readRideTrip, RideTrip, rideTripJson } from './ride_trip';
 
 /** The vehicle of a ride's driver. */
 export class Vehicle {
@@ -44,48 +45,6 @@ export class Vehicle {
   }
 }
 
-/** The ride's driver with the last known position. */
-export class Driver {
-  id?: number;
-  name?: string;
-  email?: string;
-  phoneCode?: string;
-  phoneNumber?: string;
-  vehicle?: Vehicle;
-  latitude?: number;
-  longitude?: number;
-
-  constructor(init: Init<Driver> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(j: JsonMap): Driver {
-    return new Driver({
-      id: strictInt(j, 'id'),
-      name: text(j, 'name'),
-      email: text(j, 'email'),
-      phoneCode: text(j, 'phone_code'),
-      phoneNumber: text(j, 'phone_number'),
-      vehicle: record(j, 'vehicle', Vehicle.fromJson),
-      latitude: tolerantReal(j, 'latitude'),
-      longitude: tolerantReal(j, 'longitude'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      phone_code: this.phoneCode ?? null,
-      phone_number: this.phoneNumber ?? null,
-      vehicle: this.vehicle?.toJson() ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-    };
-  }
-}
-
 /** The ride's rider. */
 export class User {
   id?: number;
@@ -99,13 +58,7 @@ export class User {
   }
 
   static fromJson(j: JsonMap): User {
-    return new User({
-      id: strictInt(j, 'id'),
-      name: text(j, 'name'),
-      email: text(j, 'email'),
-      phoneCode: text(j, 'phone_code'),
-      phoneNumber: text(j, 'phone_number'),
-    });
+    return new User(readUser(j));
   }
 
   toJson(): JsonMap {
@@ -119,8 +72,48 @@ export class User {
   }
 }
 
+function readUser(j: JsonMap): Init<User> {
+  return {
+    id: strictInt(j, 'id'),
+    name: text(j, 'name'),
+    email: text(j, 'email'),
+    phoneCode: text(j, 'phone_code'),
+    phoneNumber: text(j, 'phone_number'),
+  };
+}
+
+/** The ride's driver: a user with a vehicle and the last known position. */
+export class Driver extends User {
+  vehicle?: Vehicle;
+  latitude?: number;
+  longitude?: number;
+
+  constructor(init: Init<Driver> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static override fromJson(j: JsonMap): Driver {
+    return new Driver({
+      ...readUser(j),
+      vehicle: record(j, 'vehicle', Vehicle.fromJson),
+      latitude: tolerantReal(j, 'latitude'),
+      longitude: tolerantReal(j, 'longitude'),
+    });
+  }
+
+  override toJson(): JsonMap {
+    return {
+      ...super.toJson(),
+      vehicle: this.vehicle?.toJson() ?? null,
+      latitude: this.latitude ?? null,
+      longitude: this.longitude ?? null,
+    };
+  }
+}
+
 /** One ride as the back end stores it; ids, amounts and coordinates are required. */
-export class RideRequestData {
+export class RideRequestData extends RideTrip {
   id?: number;
   bookingId?: string;
   userId?: number;
@@ -133,29 +126,12 @@ export class RideRequestData {
   totalAmount?: number;
   convertedAmount?: number;
   originalAmount?: number;
-  paid?: number;
-  distance?: string;
-  rideTime?: string;
-  carType?: string;
-  sAddress?: string;
-  sLatitude?: number;
-  sLongitude?: number;
-  dAddress?: string;
-  dLatitude?: number;
-  dLongitude?: number;
-  otp?: string;
-  assignedAt?: string;
-  acceptedAt?: string;
-  startedAt?: string;
-  finishedAt?: string;
-  userRated?: number;
-  driverRated?: number;
-  useWallet?: number;
   additionalStop?: JsonMap[];
   driver?: Driver;
   user?: User;
 
   constructor(init: Init<RideRequestData> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -173,24 +149,7 @@ export class RideRequestData {
       totalAmount: strictReal(j, 'total_amount'),
       convertedAmount: strictReal(j, 'converted_amount'),
       originalAmount: strictReal(j, 'original_amount'),
-      paid: strictInt(j, 'paid'),
-      distance: text(j, 'distance'),
-      rideTime: text(j, 'ride_time'),
-      carType: text(j, 'car_type'),
-      sAddress: text(j, 's_address'),
-      sLatitude: strictReal(j, 's_latitude'),
-      sLongitude: strictReal(j, 's_longitude'),
-      dAddress: text(j, 'd_address'),
-      dLatitude: strictReal(j, 'd_latitude'),
-      dLongitude: strictReal(j, 'd_longitude'),
-      otp: text(j, 'otp'),
-      assignedAt: text(j, 'assigned_at'),
-      acceptedAt: text(j, 'accepted_at'),
-      startedAt: text(j, 'started_at'),
-      finishedAt: text(j, 'finished_at'),
-      userRated: strictInt(j, 'user_rated'),
-      driverRated: strictInt(j, 'driver_rated'),
-      useWallet: strictInt(j, 'use_wallet'),
+      ...readRideTrip(j),
       additionalStop: listOfMaps(j, 'additional_stop'),
       driver: record(j, 'driver', Driver.fromJson),
       user: record(j, 'user', User.fromJson),
@@ -211,24 +170,7 @@ export class RideRequestData {
       total_amount: this.totalAmount ?? null,
       converted_amount: this.convertedAmount ?? null,
       original_amount: this.originalAmount ?? null,
-      paid: this.paid ?? null,
-      distance: this.distance ?? null,
-      ride_time: this.rideTime ?? null,
-      car_type: this.carType ?? null,
-      s_address: this.sAddress ?? null,
-      s_latitude: this.sLatitude ?? null,
-      s_longitude: this.sLongitude ?? null,
-      d_address: this.dAddress ?? null,
-      d_latitude: this.dLatitude ?? null,
-      d_longitude: this.dLongitude ?? null,
-      otp: this.otp ?? null,
-      assigned_at: this.assignedAt ?? null,
-      accepted_at: this.acceptedAt ?? null,
-      started_at: this.startedAt ?? null,
-      finished_at: this.finishedAt ?? null,
-      user_rated: this.userRated ?? null,
-      driver_rated: this.driverRated ?? null,
-      use_wallet: this.useWallet ?? null,
+      ...rideTripJson(this),
       additional_stop: this.additionalStop ?? null,
       driver: this.driver?.toJson() ?? null,
       user: this.user?.toJson() ?? null,

@@ -1,19 +1,10 @@
 import { intOrAbsent, text, type Init, type JsonMap } from './json';
 import { recordOf, replyEnvelope } from './reply_envelope';
+import { readUserNames, UserNames, userNamesJson } from './user_blocks';
 
 /** The other party of a ride with its last reported position (as texts). */
-export class UpdateLocationData {
+export class UpdateLocationData extends UserNames {
   id?: number;
-  firstName?: string;
-  lastName?: string;
-  name?: string;
-  email?: string;
-  phoneCode?: string;
-  phoneNumber?: string;
-  emailVerifiedAt?: string;
-  referralCode?: string;
-  referBy?: string;
-  role?: string;
   address?: string;
   status?: number;
   latitude?: string;
@@ -27,22 +18,14 @@ export class UpdateLocationData {
   profile?: string;
 
   constructor(init: Init<UpdateLocationData> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(j: JsonMap): UpdateLocationData {
     return new UpdateLocationData({
       id: intOrAbsent(j, 'id'),
-      firstName: text(j, 'first_name'),
-      lastName: text(j, 'last_name'),
-      name: text(j, 'name'),
-      email: text(j, 'email'),
-      phoneCode: text(j, 'phone_code'),
-      phoneNumber: text(j, 'phone_number'),
-      emailVerifiedAt: text(j, 'email_verified_at'),
-      referralCode: text(j, 'referral_code'),
-      referBy: text(j, 'refer_by'),
-      role: text(j, 'role'),
+      ...readUserNames(j),
       address: text(j, 'address'),
       status: intOrAbsent(j, 'status'),
       latitude: text(j, 'latitude'),
@@ -60,16 +43,7 @@ export class UpdateLocationData {
   toJson(): JsonMap {
     return {
       id: this.id ?? null,
-      first_name: this.firstName ?? null,
-      last_name: this.lastName ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      phone_code: this.phoneCode ?? null,
-      phone_number: this.phoneNumber ?? null,
-      email_verified_at: this.emailVerifiedAt ?? null,
-      referral_code: this.referralCode ?? null,
-      refer_by: this.referBy ?? null,
-      role: this.role ?? null,
+      ...userNamesJson(this),
       address: this.address ?? null,
       status: this.status ?? null,
       latitude: this.latitude ?? null,

@@ -1,12 +1,10 @@
 import {
   asIs,
-  bool,
   intOrAbsent,
   listOfRecords,
   listOrAbsent,
   record,
   strictInt,
-  strictReal,
   text,
   textForm,
   textFormNeverAbsent,
@@ -16,107 +14,20 @@ import {
   type JsonMap,
 } from './json';
 import { recordOf, replyEnvelope } from './reply_envelope';
+import { readRideTrip, RideTrip, rideTripJson } from './ride_trip';
+import { readUserRecord, UserRecord } from './user_blocks';
 
 /** A user inside a wallet transaction; read strictly. */
-export class UserModel {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  name?: string;
-  email?: string;
-  phoneCode?: string;
-  phoneNumber?: string;
-  emailVerifiedAt?: string;
-  referralCode?: string;
-  referBy?: string;
-  role?: string;
-  address?: string;
-  status?: number;
-  latitude?: string;
-  longitude?: string;
-  isNotify?: number;
-  isActive?: number;
-  language?: string;
-  avatar?: string;
-  freeRide?: number;
-  wallet?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  profile?: unknown;
-  paymentPending?: boolean;
-
-  constructor(init: Init<UserModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class UserModel extends UserRecord<unknown> {
   static fromJson(j: JsonMap): UserModel {
-    return new UserModel({
-      id: strictInt(j, 'id'),
-      firstName: text(j, 'first_name'),
-      lastName: text(j, 'last_name'),
-      name: text(j, 'name'),
-      email: text(j, 'email'),
-      phoneCode: text(j, 'phone_code'),
-      phoneNumber: text(j, 'phone_number'),
-      emailVerifiedAt: text(j, 'email_verified_at'),
-      referralCode: text(j, 'referral_code'),
-      referBy: text(j, 'refer_by'),
-      role: text(j, 'role'),
-      address: text(j, 'address'),
-      status: intOrAbsent(j, 'status'),
-      latitude: text(j, 'latitude'),
-      longitude: text(j, 'longitude'),
-      isNotify: strictInt(j, 'is_notify'),
-      isActive: strictInt(j, 'is_active'),
-      language: text(j, 'language'),
-      avatar: text(j, 'avatar'),
-      freeRide: strictInt(j, 'free_ride'),
-      wallet: text(j, 'wallet'),
-      createdAt: text(j, 'created_at'),
-      updatedAt: text(j, 'updated_at'),
-      profile: asIs(j, 'profile'),
-      paymentPending: bool(j, 'payment_pending'),
-    });
+    return new UserModel(
+      readUserRecord(j, { id: strictInt, status: intOrAbsent, counts: strictInt, profile: asIs }),
+    );
   }
-
-  toJson(): JsonMap {
-    return userJson(this);
-  }
-}
-
-/** The 25 keys shared by `UserModel` and `Usr`, in their order. */
-export function userJson(u: UserModel | Init<UserModel>): JsonMap {
-  return {
-    id: u.id ?? null,
-    first_name: u.firstName ?? null,
-    last_name: u.lastName ?? null,
-    name: u.name ?? null,
-    email: u.email ?? null,
-    phone_code: u.phoneCode ?? null,
-    phone_number: u.phoneNumber ?? null,
-    email_verified_at: u.emailVerifiedAt ?? null,
-    referral_code: u.referralCode ?? null,
-    refer_by: u.referBy ?? null,
-    role: u.role ?? null,
-    address: u.address ?? null,
-    status: u.status ?? null,
-    latitude: u.latitude ?? null,
-    longitude: u.longitude ?? null,
-    is_notify: u.isNotify ?? null,
-    is_active: u.isActive ?? null,
-    language: u.language ?? null,
-    avatar: u.avatar ?? null,
-    free_ride: u.freeRide ?? null,
-    wallet: u.wallet ?? null,
-    created_at: u.createdAt ?? null,
-    updated_at: u.updatedAt ?? null,
-    profile: u.profile ?? null,
-    payment_pending: u.paymentPending ?? null,
-  };
 }
 
 /** The ride a wallet transaction belongs to. */
-export class UserRequestModel {
+export class UserRequestModel extends RideTrip {
   id?: number;
   bookingId?: string;
   userId?: number;
@@ -126,24 +37,6 @@ export class UserRequestModel {
   cancelledBy?: string;
   paymentMode?: string;
   amount?: number;
-  paid?: number;
-  distance?: string;
-  rideTime?: string;
-  carType?: string;
-  sAddress?: string;
-  sLatitude?: number;
-  sLongitude?: number;
-  dAddress?: string;
-  dLatitude?: number;
-  dLongitude?: number;
-  otp?: string;
-  assignedAt?: string;
-  acceptedAt?: string;
-  startedAt?: string;
-  finishedAt?: string;
-  userRated?: number;
-  driverRated?: number;
-  useWallet?: number;
   additionalStop?: unknown[];
   cancelReason?: string;
   feedback?: string;
@@ -153,6 +46,7 @@ export class UserRequestModel {
   autoAccept?: number;
 
   constructor(init: Init<UserRequestModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -167,24 +61,7 @@ export class UserRequestModel {
       cancelledBy: text(j, 'cancelled_by'),
       paymentMode: text(j, 'payment_mode'),
       amount: tolerantReal(j, 'amount'),
-      paid: strictInt(j, 'paid'),
-      distance: text(j, 'distance'),
-      rideTime: text(j, 'ride_time'),
-      carType: text(j, 'car_type'),
-      sAddress: text(j, 's_address'),
-      sLatitude: strictReal(j, 's_latitude'),
-      sLongitude: strictReal(j, 's_longitude'),
-      dAddress: text(j, 'd_address'),
-      dLatitude: strictReal(j, 'd_latitude'),
-      dLongitude: strictReal(j, 'd_longitude'),
-      otp: text(j, 'otp'),
-      assignedAt: text(j, 'assigned_at'),
-      acceptedAt: text(j, 'accepted_at'),
-      startedAt: text(j, 'started_at'),
-      finishedAt: text(j, 'finished_at'),
-      userRated: strictInt(j, 'user_rated'),
-      driverRated: strictInt(j, 'driver_rated'),
-      useWallet: strictInt(j, 'use_wallet'),
+      ...readRideTrip(j),
       additionalStop: listOrAbsent(j, 'additional_stop'),
       cancelReason: text(j, 'cancel_reason'),
       feedback: text(j, 'feedback'),
@@ -206,24 +83,7 @@ export class UserRequestModel {
       cancelled_by: this.cancelledBy ?? null,
       payment_mode: this.paymentMode ?? null,
       amount: this.amount ?? null,
-      paid: this.paid ?? null,
-      distance: this.distance ?? null,
-      ride_time: this.rideTime ?? null,
-      car_type: this.carType ?? null,
-      s_address: this.sAddress ?? null,
-      s_latitude: this.sLatitude ?? null,
-      s_longitude: this.sLongitude ?? null,
-      d_address: this.dAddress ?? null,
-      d_latitude: this.dLatitude ?? null,
-      d_longitude: this.dLongitude ?? null,
-      otp: this.otp ?? null,
-      assigned_at: this.assignedAt ?? null,
-      accepted_at: this.acceptedAt ?? null,
-      started_at: this.startedAt ?? null,
-      finished_at: this.finishedAt ?? null,
-      user_rated: this.userRated ?? null,
-      driver_rated: this.driverRated ?? null,
-      use_wallet: this.useWallet ?? null,
+      ...rideTripJson(this),
       additional_stop: this.additionalStop ?? null,
       cancel_reason: this.cancelReason ?? null,
       feedback: this.feedback ?? null,

@@ -1,71 +1,13 @@
-import { bool, record, text, tolerantInt, type Init, type JsonMap } from './json';
+import { record, text, tolerantInt, type Init, type JsonMap } from './json';
 import { listOf, replyEnvelope } from './reply_envelope';
-import { userJson } from './wallet_history';
+import { readUserRecord, UserRecord } from './user_blocks';
 
 /** The user inside a withdrawal request; read tolerantly (the reply sends numbers as texts). */
-export class Usr {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  name?: string;
-  email?: string;
-  phoneCode?: string;
-  phoneNumber?: string;
-  emailVerifiedAt?: string;
-  referralCode?: string;
-  referBy?: string;
-  role?: string;
-  address?: string;
-  status?: number;
-  latitude?: string;
-  longitude?: string;
-  isNotify?: number;
-  isActive?: number;
-  language?: string;
-  avatar?: string;
-  freeRide?: number;
-  wallet?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  profile?: string;
-  paymentPending?: boolean;
-
-  constructor(init: Init<Usr> = {}) {
-    Object.assign(this, init);
-  }
-
+export class Usr extends UserRecord<string> {
   static fromJson(j: JsonMap): Usr {
-    return new Usr({
-      id: tolerantInt(j, 'id'),
-      firstName: text(j, 'first_name'),
-      lastName: text(j, 'last_name'),
-      name: text(j, 'name'),
-      email: text(j, 'email'),
-      phoneCode: text(j, 'phone_code'),
-      phoneNumber: text(j, 'phone_number'),
-      emailVerifiedAt: text(j, 'email_verified_at'),
-      referralCode: text(j, 'referral_code'),
-      referBy: text(j, 'refer_by'),
-      role: text(j, 'role'),
-      address: text(j, 'address'),
-      status: tolerantInt(j, 'status'),
-      latitude: text(j, 'latitude'),
-      longitude: text(j, 'longitude'),
-      isNotify: tolerantInt(j, 'is_notify'),
-      isActive: tolerantInt(j, 'is_active'),
-      language: text(j, 'language'),
-      avatar: text(j, 'avatar'),
-      freeRide: tolerantInt(j, 'free_ride'),
-      wallet: text(j, 'wallet'),
-      createdAt: text(j, 'created_at'),
-      updatedAt: text(j, 'updated_at'),
-      profile: text(j, 'profile'),
-      paymentPending: bool(j, 'payment_pending'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return userJson(this);
+    return new Usr(
+      readUserRecord(j, { id: tolerantInt, status: tolerantInt, counts: tolerantInt, profile: text }),
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import { asIs, bool, record, text, textForm, tolerantInt, type Init, type JsonMap } from '../json';
+import { readUserNames, UserNames, userNamesJson } from '../user_blocks';
 
 /** A driver's registration documents. */
 export class DocumentModel {
@@ -139,18 +140,8 @@ export class UserPaypalDetails {
 }
 
 /** The signed-in user; also its stored form under "loginDataModel", so writer and reader agree key for key. */
-export class LoginDataModel {
+export class LoginDataModel extends UserNames {
   id?: number;
-  firstName?: string;
-  lastName?: string;
-  name?: string;
-  email?: string;
-  phoneCode?: string;
-  phoneNumber?: string;
-  emailVerifiedAt?: string;
-  referralCode?: string;
-  referBy?: string;
-  role?: string;
   userType?: string;
   address?: string;
   status?: string;
@@ -176,22 +167,14 @@ export class LoginDataModel {
   userPaypalDetails?: UserPaypalDetails;
 
   constructor(init: Init<LoginDataModel> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromJson(j: JsonMap): LoginDataModel {
     return new LoginDataModel({
       id: tolerantInt(j, 'id'),
-      firstName: text(j, 'first_name'),
-      lastName: text(j, 'last_name'),
-      name: text(j, 'name'),
-      email: text(j, 'email'),
-      phoneCode: text(j, 'phone_code'),
-      phoneNumber: text(j, 'phone_number'),
-      emailVerifiedAt: text(j, 'email_verified_at'),
-      referralCode: text(j, 'referral_code'),
-      referBy: text(j, 'refer_by'),
-      role: text(j, 'role'),
+      ...readUserNames(j),
       userType: text(j, 'user_type'),
       address: text(j, 'address'),
       status: textForm(j, 'status'),
@@ -221,16 +204,7 @@ export class LoginDataModel {
   toJson(): JsonMap {
     const out: JsonMap = {
       id: this.id ?? null,
-      first_name: this.firstName ?? null,
-      last_name: this.lastName ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      phone_code: this.phoneCode ?? null,
-      phone_number: this.phoneNumber ?? null,
-      email_verified_at: this.emailVerifiedAt ?? null,
-      referral_code: this.referralCode ?? null,
-      refer_by: this.referBy ?? null,
-      role: this.role ?? null,
+      ...userNamesJson(this),
       user_type: this.userType ?? null,
       address: this.address ?? null,
       status: this.status ?? null,
