@@ -50,14 +50,16 @@ export class MapHold<T> {
     return [...this.gone].sort().join(',');
   }
 
-  /** Drops what went away; true when something was dropped. */
-  expire(): boolean {
-    if (this.gone.size === 0) return false;
-    for (const id of this.gone) {
+  /** Drops what went away, but for the ids `keep` holds on to; true when something was dropped. */
+  expire(keep: (id: string) => boolean = () => false): boolean {
+    let dropped = false;
+    for (const id of [...this.gone]) {
+      if (keep(id)) continue;
+      this.gone.delete(id);
       this.shown.delete(id);
       this.order.splice(this.order.indexOf(id), 1);
+      dropped = true;
     }
-    this.gone.clear();
-    return true;
+    return dropped;
   }
 }

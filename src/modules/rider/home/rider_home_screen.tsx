@@ -5,6 +5,7 @@ import { Nav } from '../../../platform/navigator';
 import { tr } from '../../../platform/i18n';
 import { debugPrint } from '../../../platform/logger';
 import { distanceBetween, type Marker, type Polyline } from '../../../platform/map_types';
+import { h } from '../../../platform/screen';
 import { parseRealText } from '../../../models/json';
 import type { NotificationModel } from '../../../models/notification_model';
 import { Routes } from '../../../route/routes';
@@ -20,7 +21,7 @@ import { driverInfoCard, RidePaymentCard, telHref } from '../../../widgets/rider
 import '../../../widgets/rate_ride_dialog';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { CarTypeCard } from './car_type_card';
-import { displayMarkers, MapHold } from './map_hold';
+import { displayMarkers, DRIVER_PIN, MapHold } from './map_hold';
 import { RiderHomeController } from './rider_home_controller';
 import styles from './rider_home_screen.module.css';
 
@@ -101,10 +102,12 @@ function useCoveredHeight(status: RiderStatus): number {
   return covered.status === status ? covered.px : 0;
 }
 
+/** Units of the map kept under the driver card's top edge, so its rounded corners stand on the map. */
+const UNDER_CARD = 48;
+
 /**
- * The map under every card, mounted once for the screen's life so its pan and zoom stay. Under the
- * driver card it reaches as far above the screen as the card covers, so what it fits sits in the part
- * that shows.
+ * The map under every card, mounted once for the screen's life so its pan and zoom stay. Above the
+ * driver card it ends a little below the card's top, so the route and pins it fits show in full.
  */
 const MapLayer = observer(function MapLayer({ c }: { c: Home }) {
   const [pins] = useState(() => new MapHold<Marker>((m) => m.markerId));
@@ -112,21 +115,21 @@ const MapLayer = observer(function MapLayer({ c }: { c: Home }) {
   const [, redraw] = useState(0);
   const markers = pins.take(displayMarkers(c.mapMarkers.values()));
   const polylines = lines.take([...c.mapPolylines.values()]);
-  const lingering = `${pins.lingering}|${lines.lingering}`;
+  // during the ride the car stays where it was last seen until the next report places it
+  const onTrip = TRIP_STATES.includes(c.riderStatus);
+  const lingering = `${pins.lingering}|${lines.lingering}|${onTrip}`;
   useEffect(() => {
-    if (lingering === '|') return;
+    if (lingering.startsWith('||')) return;
     const t = setTimeout(() => {
-      const dropped = pins.expire();
+      const dropped = pins.expire((id) => onTrip && id === DRIVER_PIN);
       if (lines.expire() || dropped) redraw((n) => n + 1);
     }, HOLD_MS);
     return () => clearTimeout(t);
-  }, [lingering, pins, lines]);
+  }, [lingering, onTrip, pins, lines]);
   const covered = useCoveredHeight(c.riderStatus);
+  const hidden = Math.max(0, covered - h(UNDER_CARD));
   return (
-    <div
-      className={styles.map}
-      style={covered > 0 ? { top: -covered, height: `calc(100% + ${covered}px)` } : undefined}
-    >
+    <div className={styles.map} style={hidden > 0 ? { height: `calc(100% - ${hidden}px)` } : undefined}>
       <AppMap markers={markers} polylines={polylines} />
     </div>
   );

@@ -52,7 +52,9 @@ const DemoPlaces = observer(function DemoPlaces({ onPick }: { onPick: (pick: Pla
             <button type="button" className={styles.place} onClick={() => pick(place)}>
               <RideIcon name="location" className={styles.placeIcon} />
               <span className={styles.texts}>
-                <span className={styles.name}>{place.name}</span>
+                <span className={styles.name} data-testid="place-name">
+                  {place.name}
+                </span>
                 <span className={styles.address}>{place.address}</span>
               </span>
             </button>
