@@ -49,20 +49,16 @@ export function userNamesJson(u: UserNames): JsonMap {
 
 type IntRule = (j: JsonMap, key: string) => number | undefined;
 
-/** How one reply reads the numbers and the profile of its user record. */
-export interface UserRecordRules<P> {
+/** How one reply reads the whole numbers of its user row. */
+export interface UserRowRules {
   id: IntRule;
   status: IntRule;
-  /** is_notify, is_active and free_ride */
+  /** is_notify and is_active, and free_ride where the record has it */
   counts: IntRule;
-  profile: (j: JsonMap, key: string) => P | undefined;
 }
 
-/** What a user record is built from (spelt out: `Init` cannot see a field typed by a parameter). */
-export type UserRecordInit<P> = Init<Omit<UserRecord<P>, 'profile'>> & { profile?: P };
-
-/** The 25-key user record of wallet and withdrawal replies; `P` is what its profile holds. */
-export class UserRecord<P> extends UserNames {
+/** The start of a user row as replies send it: id, names, address, status, position (as texts), flags, language. */
+export class UserRow extends UserNames {
   id?: number;
   address?: string;
   status?: number;
@@ -71,6 +67,46 @@ export class UserRecord<P> extends UserNames {
   isNotify?: number;
   isActive?: number;
   language?: string;
+}
+
+export function readUserRow(j: JsonMap, rules: UserRowRules): Init<UserRow> {
+  return {
+    id: rules.id(j, 'id'),
+    ...readUserNames(j),
+    address: text(j, 'address'),
+    status: rules.status(j, 'status'),
+    latitude: text(j, 'latitude'),
+    longitude: text(j, 'longitude'),
+    isNotify: rules.counts(j, 'is_notify'),
+    isActive: rules.counts(j, 'is_active'),
+    language: text(j, 'language'),
+  };
+}
+
+export function userRowJson(u: UserRow): JsonMap {
+  return {
+    id: u.id ?? null,
+    ...userNamesJson(u),
+    address: u.address ?? null,
+    status: u.status ?? null,
+    latitude: u.latitude ?? null,
+    longitude: u.longitude ?? null,
+    is_notify: u.isNotify ?? null,
+    is_active: u.isActive ?? null,
+    language: u.language ?? null,
+  };
+}
+
+/** How one reply reads the numbers and the profile of its user record. */
+export interface UserRecordRules<P> extends UserRowRules {
+  profile: (j: JsonMap, key: string) => P | undefined;
+}
+
+/** What a user record is built from (spelt out: `Init` cannot see a field typed by a parameter). */
+export type UserRecordInit<P> = Init<Omit<UserRecord<P>, 'profile'>> & { profile?: P };
+
+/** The 25-key user record of wallet and withdrawal replies; `P` is what its profile holds. */
+export class UserRecord<P> extends UserRow {
   avatar?: string;
   freeRide?: number;
   wallet?: string;
@@ -86,15 +122,7 @@ export class UserRecord<P> extends UserNames {
 
   toJson(): JsonMap {
     return {
-      id: this.id ?? null,
-      ...userNamesJson(this),
-      address: this.address ?? null,
-      status: this.status ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      is_notify: this.isNotify ?? null,
-      is_active: this.isActive ?? null,
-      language: this.language ?? null,
+      ...userRowJson(this),
       avatar: this.avatar ?? null,
       free_ride: this.freeRide ?? null,
       wallet: this.wallet ?? null,
@@ -108,15 +136,7 @@ export class UserRecord<P> extends UserNames {
 
 export function readUserRecord<P>(j: JsonMap, rules: UserRecordRules<P>): UserRecordInit<P> {
   return {
-    id: rules.id(j, 'id'),
-    ...readUserNames(j),
-    address: text(j, 'address'),
-    status: rules.status(j, 'status'),
-    latitude: text(j, 'latitude'),
-    longitude: text(j, 'longitude'),
-    isNotify: rules.counts(j, 'is_notify'),
-    isActive: rules.counts(j, 'is_active'),
-    language: text(j, 'language'),
+    ...readUserRow(j, rules),
     avatar: text(j, 'avatar'),
     freeRide: rules.counts(j, 'free_ride'),
     wallet: text(j, 'wallet'),
