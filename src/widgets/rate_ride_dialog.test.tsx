@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigator';
@@ -13,7 +13,7 @@ const HALF = 'assets/icons/half_rating.svg';
 const EMPTY = 'assets/icons/ic_unselected_review.svg';
 
 let home: RiderHomeController;
-let rate: ReturnType<typeof vi.spyOn>;
+let rate: MockInstance<RiderHomeController['rateRideApiCall']>;
 
 beforeEach(async () => {
   startRiderApp();
