@@ -5,17 +5,27 @@ import { useRouteEntry } from '../platform/app_shell';
 import { tr } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { showToast } from '../utils/toast';
-import { allowFormatter, TextEditingController } from './form';
+import { TextEditingController, type TextInputFormatter } from './form';
+import { positiveAmount } from '../utils/amount';
 import { TextFieldWidget } from './text_field_widget';
 import styles from './enter_amount_dialog.module.css';
 
-/** Digits, at most one full stop and at most two decimals. */
-export const amountFormatter = allowFormatter(/^\d*\.?\d{0,2}/);
+/** Digits before the full stop: 999999.99 is the largest amount the dialog can hold. */
+export const AMOUNT_INTEGER_DIGITS = 6;
 
-/** Only an amount above zero is an amount ("", ".", "0" and "0.0" are not). */
+const AMOUNT_START = new RegExp(`^\\d{0,${AMOUNT_INTEGER_DIGITS}}(?:\\.\\d{0,2})?`);
+
+/**
+ * Digits, at most one full stop and at most two decimals: anything else (a letter, a blank) is dropped
+ * and the rest kept; of that, the longest start that is an amount stays (typing 12.345 leaves 12.34).
+ */
+export const amountFormatter: TextInputFormatter = (next) =>
+  AMOUNT_START.exec(next.replace(/[^\d.]+/g, ''))?.[0] ?? '';
+
+/** Only an amount above zero and within the app's limit is an amount ("", ".", "0" and "0.0" are not). */
 export function isPositiveAmount(text: string): boolean {
   const t = text.trim();
-  return /^\d*\.?\d*$/.test(t) && /\d/.test(t) && Number(t) > 0;
+  return /^\d*\.?\d*$/.test(t) && /\d/.test(t) && positiveAmount(t) !== undefined;
 }
 
 export interface EnterAmountDialogProps {

@@ -1,28 +1,71 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import {
   FocusNode,
   TextEditingController,
   useFormField,
+  type KeyboardType,
   type TextInputFormatter,
   type Validator,
 } from './form';
 
+/** The longest e-mail address there is (the address form's limit). */
+export const EMAIL_MAX_LENGTH = 254;
+
 /**
- * The shared working of a text field: its controller (the owner's or its own), the input filters with the
- * caret kept in place, validation once the user has edited the field, and registration with the form.
+ * How many characters a field takes when its owner sets no limit, so a pasted book never reaches the
+ * filters and checks: an e-mail address at most 254, a number or phone number a few dozen, one line of
+ * text a few hundred, a longer text a few thousand.
+ */
+export function defaultMaxLength(keyboardType: KeyboardType | undefined, maxLines = 1): number {
+  switch (keyboardType) {
+    case 'emailAddress':
+      return EMAIL_MAX_LENGTH;
+    case 'phone':
+    case 'number':
+    case 'decimal':
+      return 40;
+    case 'multiline':
+      return 2000;
+    default:
+      return maxLines > 1 ? 2000 : 256;
+  }
+}
+
+/** The first `max` UTF-16 units of `text`, never ending inside a surrogate pair. */
+export function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = max > 0 && /[\ud800-\udbff]/.test(text[max - 1]) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
+/**
+ * Where the caret goes in `kept` (the filtered text) when it stood at `at` in `raw`: after the kept part
+ * of what was before it. Filters drop characters, so the kept ones are found in `raw` in order.
+ */
+export function caretAfterFilter(raw: string, kept: string, at: number): number {
+  let j = 0;
+  for (let i = 0; i < at && i < raw.length; i++) {
+    if (j < kept.length && raw[i] === kept[j]) j++;
+  }
+  return j;
+}
+
+/**
+ * The shared working of a text field: its controller (the owner's or its own), the length limit and the
+ * input filters with the caret kept after the kept text, validation once the user has edited the field,
+ * and registration with the form.
  */
 export function useFieldInput(opts: {
   controller?: TextEditingController;
   focusNode?: FocusNode;
   formatters: TextInputFormatter[];
   validator?: Validator;
+  maxLength: number;
 }) {
   const ownController = useRef<TextEditingController | null>(null);
   const controller = opts.controller ?? (ownController.current ??= new TextEditingController());
   const [interacted, setInteracted] = useState(false);
   const [forced, setForced] = useState<string | undefined | null>(undefined);
-  const caret = useRef<number | null>(null);
-  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
 
   const validate = (): string | undefined => opts.validator?.(controller.text) || undefined;
 
@@ -38,21 +81,21 @@ export function useFieldInput(opts: {
     },
   });
 
-  useLayoutEffect(() => {
-    if (caret.current != null && input.current && document.activeElement === input.current) {
-      input.current.setSelectionRange(caret.current, caret.current);
-    }
-    caret.current = null;
-  });
-
   const onChange = (ev: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const raw = ev.target.value;
+    const el = ev.target;
+    const raw = el.value;
+    const at = el.selectionStart ?? raw.length;
     const previous = controller.text;
-    let next = raw;
+    // the limit first, so a huge paste never reaches the filters or the check
+    const limited = clip(raw, opts.maxLength);
+    let next = limited;
     for (const f of opts.formatters) next = f(next, previous);
     if (next !== raw) {
-      const at = ev.target.selectionStart ?? raw.length;
-      caret.current = Math.max(0, Math.min(next.length, at - (raw.length - next.length)));
+      // the element shows the filtered text with the caret after what was kept before it, now: React then
+      // finds the text it expects and leaves the element (and its caret) alone
+      const caret = caretAfterFilter(raw, next, Math.min(at, raw.length));
+      el.value = next;
+      if (document.activeElement === el) el.setSelectionRange(caret, caret);
     }
     controller.setText(next);
     setInteracted(true);
@@ -60,7 +103,6 @@ export function useFieldInput(opts: {
   };
 
   const ref = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
-    input.current = el;
     opts.focusNode?.attach(el);
   };
 
@@ -73,6 +115,7 @@ export function useFieldInput(opts: {
     onChange,
     ref,
     error,
+    maxLength: opts.maxLength,
     onFocus: () => opts.focusNode?.setFocused(true),
     onBlur: () => opts.focusNode?.setFocused(false),
   };

@@ -113,19 +113,28 @@ describe('EnterAmountDialog', () => {
     ['0.5', true],
     ['12', true],
     ['7.', true],
+    ['999999.99', true],
+    // beyond the app's limit, or too large to be a finite number
+    ['1000001', false],
+    ['9'.repeat(400), false],
   ])('isPositiveAmount(%j) is %s', (text, ok) => {
     expect(isPositiveAmount(text)).toBe(ok);
   });
 
   it.each([
     ['7.999', '7.99'],
-    ['12a4', '12'],
+    // a letter or blank is dropped, the digits after it stay
+    ['12a4', '124'],
+    ['12 34', '1234'],
     ['12.345', '12.34'],
     ['.5', '.5'],
     ['1..2', '1.'],
     ['12.3.4', '12.3'],
     ['abc', ''],
-    ['-5', ''],
+    ['-5', '5'],
+    // at most six digits before the full stop
+    ['1234567', '123456'],
+    ['9'.repeat(400), '999999'],
   ])('the amount filter keeps %j as %j', (typed, kept) => {
     expect(amountFormatter(typed, '')).toBe(kept);
   });
@@ -147,7 +156,7 @@ describe('EnterAmountDialog', () => {
     fireEvent.change(field, { target: { value: '7.999' } });
     expect(field).toHaveValue('7.99');
     fireEvent.change(field, { target: { value: '12a4' } });
-    expect(field).toHaveValue('12');
+    expect(field).toHaveValue('124');
     fireEvent.change(field, { target: { value: '0' } });
     fireEvent.click(screen.getByText('Go'));
     expect(Toast.current?.message).toBe('keyPleaseEnterAmount');

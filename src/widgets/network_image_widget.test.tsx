@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { NetworkImageWidget } from './network_image_widget';
+import { NetworkImageWidget, type NetworkImageWidgetProps } from './network_image_widget';
 import { Env } from '../platform/env';
 import { setImageCacheForTest } from '../platform/image_cache/image_cache';
 import { ImageDiskCache } from '../platform/image_cache/image_disk_cache';
@@ -38,10 +38,9 @@ describe('NetworkImageWidget placeholder', () => {
     expect(index).not.toHaveBeenCalled();
   });
 
-  it.each([
-    // size given, fit given
-    [{ width: 44, height: 44, radius: 22, fit: 'cover' as const }, 'cover'],
-    [{ fit: 'cover' as const }, 'cover'],
+  it.each<[Partial<NetworkImageWidgetProps>, string]>([
+    [{ width: 44, height: 44, radius: 22, fit: 'cover' }, 'cover'],
+    [{ fit: 'cover' }, 'cover'],
     [{ width: 72, height: 44 }, 'fill'],
   ])('a failed download puts the placeholder in the picture box (%o)', async (props, fit) => {
     Env.setForTest({ STORAGE_URL: 'https://files.example/' });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { cx, TextStyles } from '../app_values/text_styles';
 import { AppColors } from '../config/theme_config';
 import { cssH, cssR, cssW } from '../platform/screen';
-import { useFieldInput } from './field_core';
+import { defaultMaxLength, useFieldInput } from './field_core';
 import {
   denyFormatter,
   keyboardAttrs,
@@ -50,7 +50,7 @@ export interface TextFieldWidgetProps {
   validator?: Validator;
   keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
-  /** Typing stops at this many characters; no counter is shown. */
+  /** Typing stops at this many characters (by default a limit fitting the keyboard type); no counter is shown. */
   maxLength?: number;
   /** Lines the field grows to (default 1). */
   maxLines?: number;
@@ -114,6 +114,7 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     focusNode: props.focusNode,
     formatters: props.inputFormatters ?? [noEmojiFormatter],
     validator: props.validator,
+    maxLength: props.maxLength ?? defaultMaxLength(props.keyboardType, props.maxLines ?? 1),
   });
   const enabled = props.enabled ?? true;
   const maxLines = props.maxLines ?? 1;
@@ -130,7 +131,7 @@ export const TextFieldWidget = observer(function TextFieldWidget(props: TextFiel
     onFocus: field.onFocus,
     onBlur: field.onBlur,
     placeholder: props.hint,
-    maxLength: props.maxLength,
+    maxLength: field.maxLength,
     readOnly: props.readOnly,
     disabled: !enabled,
     enterKeyHint: props.textInputAction,

@@ -5,6 +5,9 @@ import type { Country, PickerDialogStyle } from './country';
 import { CountryExtensions, sortByName } from './search';
 import styles from './country_picker_dialog.module.css';
 
+/** No country name is longer; a huge paste stops here. */
+const SEARCH_MAX_LENGTH = 64;
+
 const pad = (p: { horizontal: number; vertical: number } | undefined, fallback: string) =>
   p ? `${cssH(p.vertical)} ${cssW(p.horizontal)}` : fallback;
 
@@ -55,6 +58,7 @@ export function CountryPickerDialog(props: CountryPickerDialogProps) {
               aria-label={props.searchText}
               value={query}
               onChange={(e) => setQuery(e.target.value)}
+              maxLength={SEARCH_MAX_LENGTH}
               autoComplete="off"
             />
             <svg viewBox="0 0 24 24" className={styles.searchIcon} aria-hidden="true">

@@ -4,7 +4,7 @@ import { AppColors } from '../../config/theme_config';
 import { debugPrint } from '../../platform/logger';
 import { Nav } from '../../platform/navigator';
 import { cssH, cssR, cssW } from '../../platform/screen';
-import { useFieldInput } from '../../widgets/field_core';
+import { defaultMaxLength, useFieldInput } from '../../widgets/field_core';
 import {
   digitsOnlyFormatter,
   keyboardAttrs,
@@ -89,6 +89,8 @@ export const IntlPhoneField = observer(function IntlPhoneField(props: IntlPhoneF
     controller: props.controller,
     focusNode: props.focusNode,
     formatters: [digitsOnlyFormatter],
+    // a hard cap against huge pastes; the country's own limit is the input's, which stops typing only
+    maxLength: defaultMaxLength('phone'),
     validator: (text) =>
       validatePhoneNumber(text, selected?.minLength ?? 0, selected?.maxLength ?? Infinity, invalidMessage),
   });
