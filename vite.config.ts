@@ -1,24 +1,166 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const ENV_FILE = 'public/assets/.env';
+const ISOLATION = {
+  // the SQLite index of the image cache needs a cross-origin isolated page
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/** Origins of the addresses the environment file names (the back end, its storage, the assistant). */
+function backEndOrigins(envFile: string): string[] {
+  const text = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
+  const origins = new Set<string>();
+  for (const m of text.matchAll(/^\s*(?:export\s+)?[A-Za-z_][\w.-]*\s*=\s*['"]?(https?:\/\/[^\s'"#]+)/gm)) {
+    try {
+      origins.add(new URL(m[1]).origin);
+    } catch {
+      // not an address: nothing to allow
+    }
+  }
+  return [...origins];
+}
+
+/** The policy the served build runs under: its own scripts, styles and workers only, wasm allowed. */
+function contentSecurityPolicy(outDir: string): string {
+  const html = existsSync(`${outDir}/index.html`) ? readFileSync(`${outDir}/index.html`, 'utf8') : '';
+  // the launch screen's and the entry's style sheets are inline: each is allowed by its hash
+  const styleHashes = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `style-src 'self' ${styleHashes.join(' ')}`.trim(),
+    // pictures from the disk cache are object URLs; the launch screen's logo is inline
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    `connect-src 'self' ${backEndOrigins(`${outDir}/assets/.env`).join(' ')}`.trim(),
+    // the SQLite index runs in workers of its own; the animation player makes one from a blob
+    "worker-src 'self' blob:",
+    // the payment page shows the provider's pages
+    "frame-src 'self' https:",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Headers of every response `vite preview` (what `npm start` runs) sends; the build's manifest folder is not served. */
+function servedHeaders(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'vx-served-headers',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configurePreviewServer(server) {
+      const headers: Record<string, string> = {
+        ...ISOLATION,
+        'Content-Security-Policy': contentSecurityPolicy(outDir),
+        'X-Content-Type-Options': 'nosniff',
+        'X-Frame-Options': 'DENY',
+      };
+      server.middlewares.use((req, res, next) => {
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        if (req.url?.startsWith('/.vite/')) {
+          res.statusCode = 404;
+          res.end();
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
+
+/**
+ * The launch screen is painted with the page, before any code runs: its logo is inlined as data and the
+ * entry's style sheet is inlined too, so the first frame waits on no other request.
+ */
+function launchScreen(publicDir: string): Plugin {
+  return {
+    name: 'vx-launch-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        let out = html.replace(/<img data-inline src="\/([^"]+\.png)"/g, (_, path: string) => {
+          const data = readFileSync(resolve(publicDir, path)).toString('base64');
+          return `<img src="data:image/png;base64,${data}"`;
+        });
+        out = out.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
+          (tag, file: string) => {
+            const asset = ctx.bundle?.[file];
+            if (!asset || asset.type !== 'asset') return tag;
+            delete ctx.bundle![file];
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+        return out;
+      },
+    },
+  };
+}
+
+/** The theme's font from its package: only the Latin and Latin Extended faces, in WOFF2, are built in. */
+function latinFontFaces(): Plugin {
+  return {
+    name: 'vx-latin-font-faces',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/@fontsource\/roboto\/\d{3}(-italic)?\.css$/.test(id)) return null;
+      const faces = code
+        .split(/(?=\/\* roboto-)/)
+        .filter((face) => /^\/\* roboto-latin(-ext)?-\d/.test(face));
+      return { code: faces.join('').replace(/, url\([^)]+\.woff\) format\('woff'\)/g, ''), map: null };
+    },
+  };
+}
+
+const envRevision = existsSync(ENV_FILE)
+  ? createHash('md5').update(readFileSync(ENV_FILE)).digest('hex')
+  : 'none';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    latinFontFaces(),
+    launchScreen(resolve('public')),
+    servedHeaders(),
+    VitePWA({
+      // registered by the program after the first load; a new version waits for the next start
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,json,webmanifest,txt}'],
+        globIgnores: ['.vite/**', '__*/**'],
+        // a dot file is not globbed
+        additionalManifestEntries: [{ url: 'assets/.env', revision: envRevision }],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/assets\//, /^\/robots\.txt$/, /^\/sw\.js$/],
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+        sourcemap: false,
+      },
+    }),
+  ],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   publicDir: 'public',
-  build: { target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1200 },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  server: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
-  preview: {
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
-  },
+  server: { headers: ISOLATION },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'jsdom',

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { Env } from './platform/env';
 import { Nav, installSystemBack } from './platform/navigator';
-import { debugPrint, setFrameworkLog } from './platform/logger';
+import { setFrameworkLog } from './platform/logger';
 import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
@@ -9,29 +8,33 @@ import { AppShell } from './platform/app_shell';
 import { Routes } from './route/routes';
 import { splashPage } from './route/splash_page';
 import { InitialBinding } from './initial_binding/initial_binding';
+import type { Started } from './initial_binding/deferred_start';
 import './config/theme.css';
+// the theme's font, self-hosted: the weights the screens use (the build keeps the Latin faces only)
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/700-italic.css';
+import '@fontsource/roboto/800.css';
 
-/** Start-up, in order: environment, store and repository (not awaited), system bars, the root view. */
-async function main(): Promise<void> {
-  try {
-    await Env.load('/assets/.env');
-  } catch (e) {
-    debugPrint(`Failed to load .env file: ${String(e)}`);
-  }
-  void init();
+/**
+ * Start-up: the environment file is fetched at once and read while the splash waits, not before the first
+ * frame; the store opens without being awaited; then the system bars and the root view. The rest of the
+ * program (translations, screens, the simulated back end, the repository) is fetched once the splash is on
+ * screen, and nothing past the splash opens before both it and the environment are in.
+ */
+function main(): void {
+  const envFile = fetch('/assets/.env', { cache: 'no-cache' });
+  // a failed fetch is reported when the rest reads it
+  envFile.catch(() => undefined);
+  const storeOpen = defaultStore().init();
+  const rest = new Promise<void>((resolve) => postFrame(resolve))
+    .then(() => import('./initial_binding/deferred_start'))
+    .then((m) => m.startRest(envFile, storeOpen));
   orientation();
-  initApp();
-}
-
-async function init(): Promise<void> {
-  try {
-    await defaultStore().init();
-    const { APIRepository } = await import('./repository/api_repository');
-    // built only to fetch device and package information early
-    new APIRepository();
-  } catch (e) {
-    debugPrint(String(e));
-  }
+  initApp(rest);
 }
 
 function orientation(): void {
@@ -39,18 +42,18 @@ function orientation(): void {
   o?.lock?.('portrait-primary').catch(() => undefined);
 }
 
-function initApp(): void {
+function initApp(rest: Promise<Started>): void {
   setFrameworkLog((text, isError) => LoggerX.write(text, isError));
-  Nav.setup({ pages: [splashPage], initialRoute: Routes.splash, initialBinding: new InitialBinding() });
-  // the rest of the program is fetched once the splash is on screen
-  const rest = new Promise<void>((resolve) => postFrame(resolve)).then(
-    () => import('./initial_binding/deferred_start'),
-  );
-  void Nav.loadPages(rest.then((m) => m.startRest()));
+  Nav.setup({
+    pages: [splashPage],
+    initialRoute: Routes.splash,
+    initialBinding: new InitialBinding(rest.then((r) => r.splash)),
+  });
+  void Nav.loadPages(rest.then((r) => r.pages));
   installSystemBack();
   // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
   if (import.meta.env.DEV) void import('./widgets/kit_gallery').then((m) => m.installKitGallery());
   createRoot(document.getElementById('root')!).render(<AppShell />);
 }
 
-void main();
+main();

@@ -1,19 +1,37 @@
 import { Get } from '../platform/registry';
 import { I18n } from '../platform/i18n';
+import { Env } from '../platform/env';
+import { debugPrint } from '../platform/logger';
 import type { GetPage } from '../platform/navigator';
+import { LocalStorage } from '../config/local_storage';
 import { APIRepository } from '../repository/api_repository';
 import { TranslationService } from '../translation/translation_service';
 import { MockDb } from '../demo/mock_db';
 import { driverHomeType } from '../utils/driver_home_ref';
 import { AppPages } from '../route/app_pages';
+import type { SplashServices } from '../modules/splash/splash_services';
 
-/** Registers the repository, an app-wide service. */
+/** Registers the app-wide services, made once and kept for the whole run: the store facade and the repository. */
 export function registerRepository(): void {
+  Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
   Get.lazyPut(APIRepository, () => new APIRepository(), { permanent: true });
 }
 
-/** The rest of the program, loaded after the first frame: services, translations and the route table. */
-export function startRest(): GetPage[] {
+export interface Started {
+  pages: GetPage[];
+  splash: SplashServices;
+}
+
+/**
+ * The rest of the program, loaded after the first frame: the environment (whose fetch start-up began),
+ * services, translations and the route table; then the repository, once the store is open.
+ */
+export async function startRest(envFile: Promise<Response>, storeOpen: Promise<void>): Promise<Started> {
+  try {
+    await Env.read(envFile, '/assets/.env');
+  } catch (e) {
+    debugPrint(`Failed to load .env file: ${String(e)}`);
+  }
   registerRepository();
   I18n.registerTables(TranslationService.keys);
   I18n.changeLocale(TranslationService.locale);
@@ -22,5 +40,29 @@ export function startRest(): GetPage[] {
     const type = driverHomeType();
     return type && Get.isRegistered(type) ? Get.find(type).driverStatus : undefined;
   });
-  return AppPages.pages;
+  void storeOpen.then(
+    // built only to fetch device and package information early
+    () => new APIRepository(),
+    (e: unknown) => debugPrint(String(e)),
+  );
+  registerServiceWorker();
+  return {
+    pages: AppPages.pages,
+    splash: { storage: Get.find(LocalStorage), changeLocale: (locale) => I18n.changeLocale(locale) },
+  };
+}
+
+/**
+ * Keeps the built app for starts without a network. Registered once the page has loaded, so the copy
+ * does not compete with the start; a new version waits for the next start to take over.
+ */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((e: unknown) => debugPrint(`No offline copy: ${String(e)}`));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

@@ -1,16 +1,18 @@
-import { Get, type Binding } from '../platform/registry';
-import { LocalStorage } from '../config/local_storage';
+import { type Binding } from '../platform/registry';
 import { SplashBinding } from '../modules/splash/splash_binding';
+import type { SplashServices } from '../modules/splash/splash_services';
 
 /**
- * The first registrations, made once before the first page is built: what the splash needs. The repository
- * is registered by `registerRepository` when the rest of the program has arrived, long before the splash
- * moves on (the splash is the only screen that can be open until then).
+ * The first registrations, made once before the first page is built: what the splash needs. The app-wide
+ * services (`LocalStorage`, `APIRepository`) are registered by `registerRepository` when the rest of the
+ * program has arrived, which the splash awaits before it reads the store (it is the only screen that can
+ * be open until then).
  */
 export class InitialBinding implements Binding {
+  /** `splashServices` settles when the rest of the program has started. */
+  constructor(private readonly splashServices?: Promise<SplashServices>) {}
+
   dependencies(): void {
-    // app-wide services: made once, they live for the whole run
-    Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
-    new SplashBinding().dependencies();
+    new SplashBinding(this.splashServices).dependencies();
   }
 }

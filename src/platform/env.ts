@@ -21,7 +21,11 @@ export function parseEnv(text: string): Map<string, string> {
 export const Env = {
   /** Fetches and parses the file; rejects when it is missing or is not an environment file. */
   async load(url: string): Promise<void> {
-    const res = await fetch(url, { cache: 'no-cache' });
+    return Env.read(fetch(url, { cache: 'no-cache' }), url);
+  },
+  /** Parses a file whose fetch is under way (start-up fetches it before this module has arrived). */
+  async read(response: Promise<Response>, url: string): Promise<void> {
+    const res = await response;
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     const type = res.headers.get('content-type') ?? '';
     const text = await res.text();

@@ -16,13 +16,18 @@ function start(stored: Record<string, unknown>, locale = 'en_US') {
   I18n.registerTables(TranslationService.keys);
   I18n.changeLocale(locale);
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { fenix: true });
+  // what the rest of the program hands over when it arrives
+  const services = Promise.resolve({
+    storage: Get.find(LocalStorage),
+    changeLocale: (l: string) => I18n.changeLocale(l),
+  });
   Nav.setup({
     pages: [Routes.splash, Routes.roleSelection, Routes.onBoarding].map((name) => ({
       name,
       page: () => null,
     })),
     initialRoute: Routes.splash,
-    initialBinding: new SplashBinding(),
+    initialBinding: new SplashBinding(services),
   });
   return Get.find(SplashController);
 }

@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
-import { Controller, Get } from '../../platform/registry';
-import { I18n } from '../../platform/i18n';
+import { Controller } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { LocalStorage } from '../../config/local_storage';
+import { debugPrint } from '../../platform/logger';
 import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
+import type { SplashServices } from './splash_services';
 
 /** Locale of each stored language value. */
 const LOCALES: Record<string, string> = {
@@ -17,10 +17,13 @@ const LOCALES: Record<string, string> = {
 export const SPLASH_WAIT_MS = 2800;
 
 export class SplashController extends Controller {
-  readonly storage = Get.find(LocalStorage);
   logoPath = 'assets/icons/app_logo.png';
 
-  constructor() {
+  /**
+   * `services` settles when the rest of the program (store facade, translations, routes) is in: it is
+   * fetched while the splash waits, and the wait's end needs it.
+   */
+  constructor(private readonly services?: Promise<SplashServices>) {
     super();
     makeObservable(this, { logoPath: observable });
   }
@@ -30,14 +33,22 @@ export class SplashController extends Controller {
   }
 
   private navigateToNextScreen(): void {
-    this.later(SPLASH_WAIT_MS, () => this.next());
+    this.later(SPLASH_WAIT_MS, () => void this.next());
   }
 
-  private next(): void {
+  private async next(): Promise<void> {
+    let services: SplashServices;
+    try {
+      if (!this.services) throw new Error('nothing to read the stored choices with');
+      services = await this.services;
+    } catch (e) {
+      debugPrint(`Splash cannot go on: ${String(e)}`);
+      return;
+    }
     // by the stored value: a label is in the language of the moment it was chosen
-    const locale = LOCALES[String(this.storage.getLanguageOption().value)];
-    if (locale) I18n.changeLocale(locale);
-    globals.setRole(toRole(this.storage.getSelectedRole()));
+    const locale = LOCALES[String(services.storage.getLanguageOption().value)];
+    if (locale) services.changeLocale(locale);
+    globals.setRole(toRole(services.storage.getSelectedRole()));
     void Nav.offAllNamed(globals.currentRole === '' ? Routes.roleSelection : Routes.onBoarding);
   }
 }
