@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { AppShell } from '../platform/app_shell';
-import { Nav } from '../platform/navigator';
+import { Nav, type GetPage } from '../platform/navigator';
 import { installKitGallery, KIT_GALLERY_ROUTE } from './kit_gallery';
 
 describe('kit gallery', () => {
@@ -26,5 +26,26 @@ describe('kit gallery', () => {
     ]) {
       expect(screen.getByRole('heading', { name })).toBeInTheDocument();
     }
+  });
+
+  it('waits for the rest of the program, then takes the start screen’s place', async () => {
+    history.replaceState(null, '', '/#kit_gallery');
+    Nav.setup({
+      pages: [{ name: '/route_splash', page: () => <p>splash</p> }],
+      initialRoute: '/route_splash',
+    });
+    let arrive!: (pages: GetPage[]) => void;
+    void Nav.loadPages(new Promise<GetPage[]>((resolve) => (arrive = resolve)));
+    render(<AppShell />);
+    let opened = false;
+    await act(async () => {
+      void installKitGallery().then(() => (opened = true));
+    });
+    // translations and routes are not in yet: the start screen stays
+    expect(opened).toBe(false);
+    expect(Nav.currentRoute).toBe('/route_splash');
+    await act(async () => arrive([]));
+    expect(opened).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual([KIT_GALLERY_ROUTE]);
   });
 });

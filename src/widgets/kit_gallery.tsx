@@ -173,15 +173,19 @@ export const KitGallery = observer(function KitGallery() {
 /** The gallery as a named page; the route table adds it in development builds only. */
 export const kitGalleryPage: GetPage = { name: KIT_GALLERY_ROUTE, page: () => <KitGallery /> };
 
-/** Adds the gallery route and opens it whenever the address ends in "#kit_gallery" (development builds). */
-export function installKitGallery(): void {
-  void Nav.loadPages(Promise.resolve([kitGalleryPage]));
-  if (typeof window === 'undefined') return;
-  const openOnHash = () => {
-    if (window.location.hash === '#kit_gallery' && Nav.currentRoute !== KIT_GALLERY_ROUTE) {
-      void Nav.toNamed(KIT_GALLERY_ROUTE);
-    }
-  };
-  window.addEventListener('hashchange', openOnHash);
-  openOnHash();
+/**
+ * Adds the gallery route and opens it whenever the address ends in "#kit_gallery" (development builds).
+ * It opens once the routes loading now (the rest of the program, with its translations) are in, and at
+ * start it takes the splash's place, so no raw keys show and the splash's wait does not replace it.
+ */
+export function installKitGallery(): Promise<void> {
+  const loaded = Nav.loadPages(Promise.resolve([kitGalleryPage]));
+  if (typeof window === 'undefined') return loaded;
+  const wanted = () => window.location.hash === '#kit_gallery' && Nav.currentRoute !== KIT_GALLERY_ROUTE;
+  return loaded.then(() => {
+    window.addEventListener('hashchange', () => {
+      if (wanted()) void Nav.toNamed(KIT_GALLERY_ROUTE);
+    });
+    if (wanted()) void Nav.offAllNamed(KIT_GALLERY_ROUTE);
+  });
 }
