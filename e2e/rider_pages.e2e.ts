@@ -221,6 +221,16 @@ describe('ride history', () => {
     await runUntil(page, toast(page).getByText('Ride cancelled.'));
     await runUntil(page, page.getByTestId('empty-rides'));
     expect(await page.getByText('No rides yet').count()).toBe(1);
+    // the title at 24 units in medium weight; the hint keeps its own line break
+    expect(
+      await page.getByText('No rides yet').evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [style.fontSize, style.fontWeight];
+      }),
+    ).toEqual(['24px', '500']);
+    expect(await page.getByText(/^Book your next ride/).innerText()).toBe(
+      'Book your next ride and enjoy\nyour journey!',
+    );
     await screenshot(page, 'rider-rides-none-upcoming');
 
     await chip(page, 'Cancelled rides');

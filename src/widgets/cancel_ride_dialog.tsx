@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { cx } from '../app_values/text_styles';
 import { useRouteEntry } from '../platform/app_shell';
 import { tr } from '../platform/i18n';
 import { debugPrint } from '../platform/logger';
@@ -24,16 +25,43 @@ export interface CancelRideDialogReasonProps {
   onSubmit: CancelRideAction;
 }
 
-function CloseIcon() {
+/** The cross that closes a dialog. */
+const CloseButton = observer(function CloseButton({
+  className,
+  onTap,
+}: {
+  className: string;
+  onTap: () => void;
+}) {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
+    <button type="button" className={className} aria-label={tr('keyCancel')} onClick={onTap}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        />
+      </svg>
+    </button>
   );
-}
+});
+
+/** Confirm and Cancel side by side, round (the question) or square (the reason form). */
+const ConfirmButtons = observer(function ConfirmButtons(props: {
+  shape: 'round' | 'square';
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className={props.shape === 'round' ? styles.roundButtons : styles.squareButtons}>
+      <button type="button" className={styles.confirm} onClick={props.onConfirm}>
+        {tr('keyConfirm')}
+      </button>
+      <button type="button" className={styles.cancel} onClick={props.onCancel}>
+        {tr('keyCancel')}
+      </button>
+    </div>
+  );
+});
 
 /** Closes the dialog this view is drawn in, by its own entry. */
 function useCloseSelf(): () => void {
@@ -53,9 +81,7 @@ export const CancelRideDialog = observer(function CancelRideDialog(props: Cancel
   };
   return (
     <div className={styles.dialog} data-testid="cancel-ride-dialog">
-      <button type="button" className={styles.closeTopRight} aria-label={tr('keyCancel')} onClick={close}>
-        <CloseIcon />
-      </button>
+      <CloseButton className={styles.closeTopRight} onTap={close} />
       <AssetImageWidget
         path="assets/icons/ic_cancel_ride.svg"
         width={60}
@@ -67,14 +93,7 @@ export const CancelRideDialog = observer(function CancelRideDialog(props: Cancel
       <p className={styles.text}>
         {tr('keyYouHaveCanceled') + tr('keyRidesThisMonthAfter3YouMayBeChargedCancellationFee')}
       </p>
-      <div className={styles.roundButtons}>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          {tr('keyConfirm')}
-        </button>
-        <button type="button" className={styles.cancel} onClick={close}>
-          {tr('keyCancel')}
-        </button>
-      </div>
+      <ConfirmButtons shape="round" onConfirm={confirm} onCancel={close} />
     </div>
   );
 });
@@ -97,13 +116,9 @@ export const CancelRideDialogReason = observer(function CancelRideDialogReason(
       <div className={styles.header}>
         <span className={styles.headerSide} />
         <p className={styles.headerTitle}>{tr('keyCancelRide')}</p>
-        <button type="button" className={styles.headerSide} aria-label={tr('keyCancel')} onClick={close}>
-          <CloseIcon />
-        </button>
+        <CloseButton className={styles.headerSide} onTap={close} />
       </div>
-      <p className={styles.label} style={{ marginTop: 'calc(20px * var(--sh))' }}>
-        {tr('keyCancellationReason')}
-      </p>
+      <p className={cx(styles.label, styles.reasonLabel)}>{tr('keyCancellationReason')}</p>
       <div className={styles.dropdown}>
         <CustomDropdown
           items={props.reasons}
@@ -112,9 +127,7 @@ export const CancelRideDialogReason = observer(function CancelRideDialogReason(
           onChanged={setReason}
         />
       </div>
-      <p className={styles.label} style={{ marginTop: 'calc(16px * var(--sh))' }}>
-        {tr('keyFeedback')}
-      </p>
+      <p className={cx(styles.label, styles.feedbackLabel)}>{tr('keyFeedback')}</p>
       <div className={styles.feedbackBox}>
         <TextFieldWidget
           controller={feedback.current}
@@ -123,14 +136,7 @@ export const CancelRideDialogReason = observer(function CancelRideDialogReason(
           ariaLabel={tr('keyFeedback')}
         />
       </div>
-      <div className={styles.squareButtons}>
-        <button type="button" className={styles.confirm} onClick={submit}>
-          {tr('keyConfirm')}
-        </button>
-        <button type="button" className={styles.cancel} onClick={close}>
-          {tr('keyCancel')}
-        </button>
-      </div>
+      <ConfirmButtons shape="square" onConfirm={submit} onCancel={close} />
     </div>
   );
 });

@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
-import { textStyleTitleMedium } from '../../app_values/text_styles';
-import { AppColors } from '../../config/theme_config';
+import { cx, TextStyles } from '../../app_values/text_styles';
 import { LocalStorage } from '../../config/local_storage';
 import { realText } from '../../utils/num_text';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 import { EarningsChart, loadLibrary } from './earnings_chart';
 import { getMaxY, getWeeklyChartData } from './weekly_chart_data';
 import { EARNING_PERIODS, VxEarningsController } from './vx_earnings_controller';
@@ -108,9 +107,8 @@ const Body = observer(function Body({ c }: { c: C }) {
       </div>
       <button
         type="button"
-        className={styles.export}
+        className={cx(TextStyles.titleMedium, styles.export)}
         onClick={() => void c.exportEarningApi()}
-        style={{ ...textStyleTitleMedium(), color: AppColors.nightDeep }}
       >
         {tr('keyExport')}
       </button>
@@ -124,11 +122,10 @@ export const VxEarningsScreen = observer(function VxEarningsScreen() {
   // the library comes while the figures are on their way
   useEffect(() => void loadLibrary().catch(() => undefined), []);
   return (
-    <div className={styles.screen} data-testid="earnings-screen">
-      <CustomAppBar title={tr('keyVxEarning')} isBack />
+    <PageFrame testId="earnings-screen" title={tr('keyVxEarning')} isBack>
       <div className={styles.body}>
         <Body c={c} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -8,8 +8,8 @@ import { Helper } from '../../../utils/helper';
 import { realText } from '../../../utils/num_text';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
+import { PageFrame } from '../../../widgets/page_frame';
 import { barFraction, DriverProfileController } from './driver_profile_controller';
 import { showDeleteAccountSheet } from './delete_account_sheet';
 import { ReviewItem } from './review_item';
@@ -146,26 +146,26 @@ export const DriverProfile = observer(function DriverProfile() {
     void c.getProfileApi();
   };
   return (
-    <div className={styles.screen} data-testid="driver-profile">
-      <CustomAppBar
-        title={tr('keyProfile')}
-        isBack={false}
-        leading={<></>}
-        actions={[
-          <button
-            key="edit"
-            type="button"
-            className={styles.edit}
-            aria-label={tr('keyEditProfile')}
-            onClick={() => void edit()}
-          >
-            <AssetImageWidget path="assets/icons/ic_edit.svg" width={22} height={22} fit="contain" />
-          </button>,
-        ]}
-      />
+    <PageFrame
+      testId="driver-profile"
+      title={tr('keyProfile')}
+      isBack={false}
+      leading={<></>}
+      actions={[
+        <button
+          key="edit"
+          type="button"
+          className={styles.edit}
+          aria-label={tr('keyEditProfile')}
+          onClick={() => void edit()}
+        >
+          <AssetImageWidget path="assets/icons/ic_edit.svg" width={22} height={22} fit="contain" />
+        </button>,
+      ]}
+    >
       <div className={styles.body}>
         <Body c={c} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

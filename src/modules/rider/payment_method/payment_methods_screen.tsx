@@ -3,8 +3,8 @@ import { PaymentMethodController } from './payment_methods_controller';
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../platform/i18n';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { TextEditingController } from '../../../widgets/form';
+import { PageFrame } from '../../../widgets/page_frame';
 import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import styles from './payment_methods_screen.module.css';
 
@@ -14,8 +14,7 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
   const code = useRef<TextEditingController | null>(null);
   code.current ??= new TextEditingController();
   return (
-    <div className={styles.screen} data-testid="payment-methods">
-      <CustomAppBar title={tr('keyPaymentMethods')} isBack />
+    <PageFrame testId="payment-methods" title={tr('keyPaymentMethods')} isBack>
       <div className={styles.body}>
         <h2 className={styles.heading}>{tr('keyEnterVoucherCode')}</h2>
         <div className={styles.box}>
@@ -30,6 +29,6 @@ export const PaymentMethodsScreen = observer(function PaymentMethodsScreen() {
           <span className={styles.apply}>{tr('keyApply')}</span>
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -7,10 +7,9 @@ import { cx, TextStyles } from '../../../app_values/text_styles';
 import { AppColors } from '../../../config/theme_config';
 import { Routes } from '../../../route/routes';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
-import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
+import { PageFrame, PageLoading } from '../../../widgets/page_frame';
 import { ProfileController } from './profile_controller';
 import styles from './profile_screen.module.css';
 
@@ -34,7 +33,10 @@ function PersonalInfo({ label, value }: { label: string; value: string }) {
   );
 }
 
-function DeleteAccountSheet(props: { onYes: () => void; onNo: () => void }) {
+const DeleteAccountSheet = observer(function DeleteAccountSheet(props: {
+  onYes: () => void;
+  onNo: () => void;
+}) {
   return (
     <div className={styles.sheet} data-testid="delete-account-sheet">
       <p className={cx(TextStyles.labelLarge, styles.sheetTitle)}>{tr('keyDoYouWantToDeleteYourAccount')}</p>
@@ -49,7 +51,7 @@ function DeleteAccountSheet(props: { onYes: () => void; onNo: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 /** The confirmation sheet: Yes closes it and asks for the deletion code; No (or leaving it) sends nothing. */
 export function deleteAccountBottomSheet(c: ProfileController): OverlayHandle {
@@ -66,13 +68,7 @@ export function deleteAccountBottomSheet(c: ProfileController): OverlayHandle {
 }
 
 const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileController }) {
-  if (c.isLoading || c.isOtpLoading) {
-    return (
-      <div className={styles.loading}>
-        <CircularProgressBar />
-      </div>
-    );
-  }
+  if (c.isLoading || c.isOtpLoading) return <PageLoading />;
   const u = c.userData;
   return (
     <div className={styles.column}>
@@ -109,31 +105,31 @@ const ProfileBody = observer(function ProfileBody({ c }: { c: ProfileController 
 });
 
 /** The rider's dashboard tab 2: the signed-in profile, its editing and the account deletion. */
-export function ProfileScreen() {
+export const ProfileScreen = observer(function ProfileScreen() {
   const [c] = useState(() => Get.find(ProfileController));
   const edit = () => {
     // whatever the editor returns, the profile is read again
     void Nav.toNamed(Routes.editProfile).then(() => c.getProfileApi());
   };
   return (
-    <div className={styles.screen} data-testid="profile">
-      <CustomAppBar
-        title={tr('keyProfile')}
-        isBack
-        leading={<></>}
-        actions={[
-          <button
-            key="edit"
-            type="button"
-            className={styles.edit}
-            aria-label={tr('keyEditProfile')}
-            onClick={edit}
-          >
-            <AssetImageWidget path="assets/icons/ic_edit.svg" width={22} height={22} fit="contain" />
-          </button>,
-        ]}
-      />
+    <PageFrame
+      testId="profile"
+      title={tr('keyProfile')}
+      isBack
+      leading={<></>}
+      actions={[
+        <button
+          key="edit"
+          type="button"
+          className={styles.edit}
+          aria-label={tr('keyEditProfile')}
+          onClick={edit}
+        >
+          <AssetImageWidget path="assets/icons/ic_edit.svg" width={22} height={22} fit="contain" />
+        </button>,
+      ]}
+    >
       <ProfileBody c={c} />
-    </div>
+    </PageFrame>
   );
-}
+});

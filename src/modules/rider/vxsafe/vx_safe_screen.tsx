@@ -4,7 +4,8 @@ import { VxSafeController } from './vx_safe_controller';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../platform/i18n';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { CardRow } from '../../../widgets/card_row';
+import { PageFrame } from '../../../widgets/page_frame';
 import styles from './vx_safe_screen.module.css';
 
 function ShareIcon() {
@@ -21,14 +22,15 @@ function ShareIcon() {
 /** One safety row: icon, title over a one-line subtitle, and the trailing view; the card takes the tap. */
 function items(subtitle: string, icon: string, onTap: () => void, title: string, trailing: ReactNode) {
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="safety-row">
-      <AssetImageWidget path={icon} width={40} height={40} fit="contain" />
-      <span className={styles.rowText}>
-        <span className={styles.rowTitle}>{title}</span>
-        <span className={styles.rowSubtitle}>{subtitle}</span>
-      </span>
-      {trailing}
-    </button>
+    <CardRow
+      icon={icon}
+      iconSize={40}
+      title={title}
+      subtitle={subtitle}
+      trailing={trailing}
+      onTap={onTap}
+      testId="safety-row"
+    />
   );
 }
 
@@ -40,27 +42,33 @@ export const VxSafeScreen = observer(function VxSafeScreen() {
   // the route's controller lives while the page is open; the page reads nothing from it
   useState(() => Get.find(VxSafeController));
   return (
-    <div className={styles.screen} data-testid="vx-safe">
-      <CustomAppBar title={tr('keyVxSafe')} isBack />
+    <PageFrame testId="vx-safe" title={tr('keyVxSafe')} isBack>
       <div className={styles.column}>
         <AssetImageWidget path="assets/icons/sos.svg" className={styles.sos} />
         <p className={styles.hold}>{tr('keyHoldToSendSOS')}</p>
         <p className={styles.send}>{tr('keySendLocationToEmergencyServices')}</p>
-        {items(
-          tr('keySendYourLiveTripToLovedOnes'),
-          'assets/icons/ic_sos_live_location.svg',
-          nothing,
-          tr('keyLiveLocation'),
-          <ShareIcon />,
-        )}
-        {items(
-          tr('keyContactWithUsForAnyIssue'),
-          'assets/icons/ic_sos_contact.svg',
-          nothing,
-          tr('keyContactUs'),
-          <AssetImageWidget path="assets/icons/ic_forward_arrow.svg" width={20} height={20} fit="contain" />,
-        )}
+        <div className={styles.rows}>
+          {items(
+            tr('keySendYourLiveTripToLovedOnes'),
+            'assets/icons/ic_sos_live_location.svg',
+            nothing,
+            tr('keyLiveLocation'),
+            <ShareIcon />,
+          )}
+          {items(
+            tr('keyContactWithUsForAnyIssue'),
+            'assets/icons/ic_sos_contact.svg',
+            nothing,
+            tr('keyContactUs'),
+            <AssetImageWidget
+              path="assets/icons/ic_forward_arrow.svg"
+              width={20}
+              height={20}
+              fit="contain"
+            />,
+          )}
+        </div>
       </div>
-    </div>
+    </PageFrame>
   );
 });

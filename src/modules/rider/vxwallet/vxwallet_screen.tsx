@@ -11,8 +11,8 @@ import type { WithdrawalRequest } from '../../../models/withdraw_model';
 import { Helper } from '../../../utils/helper';
 import { showToast } from '../../../utils/toast';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EnterAmountDialog } from '../../../widgets/enter_amount_dialog';
+import { PageFrame, PageLoading } from '../../../widgets/page_frame';
 import { PAYPAL_UNDER_VERIFICATION, TRANSACTIONS_TAB, VxWalletController } from './vxwallet_controller';
 import styles from './vxwallet_screen.module.css';
 
@@ -229,13 +229,7 @@ const TransactionHistory = observer(function TransactionHistory({ c }: { c: C })
 });
 
 const WalletBody = observer(function WalletBody({ c }: { c: C }) {
-  if (c.isLoading) {
-    return (
-      <div className={styles.loading}>
-        <CircularProgressBar />
-      </div>
-    );
-  }
+  if (c.isLoading) return <PageLoading />;
   return (
     <div className={styles.column}>
       <WalletBalanceCard c={c} />
@@ -252,12 +246,11 @@ const WalletBody = observer(function WalletBody({ c }: { c: C }) {
 });
 
 /** The wallet of both roles. */
-export function VxwalletScreen() {
+export const VxwalletScreen = observer(function VxwalletScreen() {
   const [c] = useState(() => Get.find(VxWalletController));
   return (
-    <div className={styles.screen} data-testid="wallet">
-      <CustomAppBar title={tr('keyVxWallet')} isBack />
+    <PageFrame testId="wallet" title={tr('keyVxWallet')} isBack>
       <WalletBody c={c} />
-    </div>
+    </PageFrame>
   );
-}
+});

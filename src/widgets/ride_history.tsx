@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { cx } from '../app_values/text_styles';
+import { tr } from '../platform/i18n';
+import { AssetImageWidget } from './asset_image_widget';
+import { CircularProgressBar } from './circular_progress_bar';
+import { Dash } from './dash';
+import { emptyRideWidget } from './empty_ride_widget';
+import { PageFrame } from './page_frame';
+import { RideRouteRows } from './ride_route_rows';
+import styles from './ride_history.module.css';
+
+// The ride-history tab of both roles: "My Ride", the category chips, and the list of ride cards.
+
+export interface RideHistoryPageProps {
+  testId: string;
+  isBack: boolean;
+  /** The chip titles, the selected one's index, and what a tap on a chip does. */
+  categories: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The list area. */
+  children: ReactNode;
+}
+
+/** The page: no leading icon in the app bar, the chips, then the list area over the rest. */
+export const RideHistoryPage = observer(function RideHistoryPage(props: RideHistoryPageProps) {
+  return (
+    <PageFrame testId={props.testId} title={tr('keyMyRide')} isBack={props.isBack} leading={<></>}>
+      <div className={styles.body}>
+        <div className={styles.chips} role="tablist" data-testid="ride-chips">
+          {props.categories.map((title, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={props.selected === i}
+              className={cx(styles.chip, props.selected === i && styles.chipSelected)}
+              onClick={() => props.onSelect(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        {props.children}
+      </div>
+    </PageFrame>
+  );
+});
+
+export interface RideListAreaProps {
+  loading: boolean;
+  isDriver: boolean;
+  /** One card per ride; none shows `empty`, else the no-rides placeholder. */
+  cards: ReactNode[];
+  empty?: ReactNode;
+}
+
+/** The spinner while loading, the cards, or what shows without a ride. */
+export function RideListArea({ loading, isDriver, cards, empty }: RideListAreaProps) {
+  if (loading) {
+    return (
+      <div className={styles.fill}>
+        <CircularProgressBar />
+      </div>
+    );
+  }
+  if (cards.length === 0) {
+    return empty ?? <div className={styles.empty}>{emptyRideWidget({ isDriver })}</div>;
+  }
+  return (
+    <ul className={styles.list} data-testid="ride-list">
+      {cards}
+    </ul>
+  );
+}
+
+/** A text centred in the list area, in place of the cards. */
+export function RideListMessage({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div className={styles.fill}>
+      <p className={styles.message} data-testid={testId}>
+        {text}
+      </p>
+    </div>
+  );
+}
+
+export type RideBadgeTone = 'brand' | 'error';
+
+/** The class of a card's badge, for a control drawn as one. */
+export const rideBadgeClass = (tone: RideBadgeTone): string =>
+  cx(styles.badge, tone === 'brand' ? styles.badgeBrand : styles.badgeError);
+
+/** A coloured chip at the end of a card's header. */
+export function RideBadge({ text, tone }: { text: string; tone: RideBadgeTone }) {
+  return <span className={rideBadgeClass(tone)}>{text}</span>;
+}
+
+/** The star and the ride's rating, at the end of a card's header. */
+export function RideRating({ rating }: { rating: string }) {
+  return (
+    <span className={styles.rating} data-testid="ride-rating">
+      <AssetImageWidget path="assets/icons/ic_filled_reivew.svg" width={14} height={14} fit="contain" />
+      {rating}
+    </span>
+  );
+}
+
+export interface RideHistoryCardProps {
+  rideId: number | string | undefined;
+  carType: string;
+  /** The chip's marker at the end of the header. */
+  marker: ReactNode;
+  sourceAddress: string;
+  destinationAddress: string;
+  /** Both as shown: the date formatted, the amount with its currency symbol. */
+  date: string;
+  amount: string;
+  /** The cancellation block with this reason (the word "null" shows as nothing); none when absent. */
+  cancelReason?: string;
+  /** Cancel Ride and Track Ride; no buttons when absent. */
+  actions?: { onCancel: () => void; onTrack: () => void };
+}
+
+/** One ride: its class and marker, the route, the date and amount, then the reason or the buttons. */
+export const RideHistoryCard = observer(function RideHistoryCard(props: RideHistoryCardProps) {
+  return (
+    <li className={styles.card} data-testid="ride-card" data-ride-id={props.rideId}>
+      <div className={styles.header}>
+        <span className={styles.carType} data-testid="ride-car-type">
+          {props.carType}
+        </span>
+        {props.marker}
+      </div>
+      <RideRouteRows sourceAddress={props.sourceAddress} destinationAddress={props.destinationAddress} />
+      <div className={styles.dateRow}>
+        <AssetImageWidget path="assets/icons/ic_calendar.svg" width={16} height={16} fit="contain" />
+        <span className={styles.date} data-testid="ride-date">
+          {props.date}
+        </span>
+        <span className={styles.amount} data-testid="ride-amount">
+          {props.amount}
+        </span>
+      </div>
+      {props.cancelReason !== undefined && (
+        <div className={styles.reason}>
+          <Dash />
+          <p className={styles.reasonTitle}>{tr('keyCancellationReason')}</p>
+          <p className={styles.reasonText} data-testid="ride-cancel-reason">
+            {props.cancelReason === 'null' ? '' : props.cancelReason}
+          </p>
+        </div>
+      )}
+      {props.actions && (
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancelRide} onClick={props.actions.onCancel}>
+            {tr('keyCancelRide')}
+          </button>
+          <button type="button" className={styles.trackRide} onClick={props.actions.onTrack}>
+            {tr('keyTrackRide')}
+          </button>
+        </div>
+      )}
+    </li>
+  );
+});
