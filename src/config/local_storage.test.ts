@@ -85,4 +85,20 @@ describe('LocalStorage', () => {
     await defaultStore().write('language', stored);
     expect(storage.getLanguageOption().toJson()).toEqual(expected);
   });
+
+  it.each([
+    ['rider', 'rider'],
+    ['driver', 'driver'],
+    ['', ''],
+    // a made-up, differently written or corrupt role is no role: role choice comes next
+    ['admin', ''],
+    ['Rider', ''],
+    [' driver', ''],
+    [7, ''],
+    [null, ''],
+    [{ role: 'rider' }, ''],
+  ])('a stored role %j reads as %j', async (stored, expected) => {
+    await defaultStore().write('selectedRole', stored);
+    expect(storage.getSelectedRole()).toBe(expected);
+  });
 });

@@ -1,6 +1,8 @@
-import { defaultStore } from '../platform/key_value_store';
+import { defaultStore, StoreWriteError } from '../platform/key_value_store';
 import { debugPrint } from '../platform/logger';
 import { tr } from '../platform/i18n';
+import { showToast } from '../utils/toast';
+import { toRole, type Role } from '../globals';
 import { LoginDataModel } from '../models/authentication/login_data_model';
 import { LanguageOption } from '../models/language';
 
@@ -22,14 +24,39 @@ const DEMO_DEVICE_TOKEN = 'mock-handset-code';
 
 const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
 
-/** Facade over the persistent key-value store: one write per key, reads with their defaults. Holds no state. */
+/** A refused write, told once per run of failures: the user learns that changes are not kept. */
+function report(e: unknown): false {
+  debugPrint(`Not stored: ${String(e)}`);
+  if (e instanceof StoreWriteError && e.firstInARow && !e.reported) {
+    e.reported = true;
+    showToast(tr('keyStorageFull'));
+  }
+  return false;
+}
+
+/**
+ * Facade over the persistent key-value store: one write per key, reads with their defaults. Holds no state.
+ * No write rejects: a refused one is reported once, and the reads then give what is stored.
+ */
 export class LocalStorage {
   private get box() {
     return defaultStore();
   }
 
+  private put(key: string, value: unknown): Promise<boolean> {
+    return this.box.write(key, value).then(() => true, report);
+  }
+
+  /** Whether the writes made so far were stored; after a false, read again to show what is. */
+  saved(): Promise<boolean> {
+    return this.box.flushed().then(
+      () => true,
+      () => false,
+    );
+  }
+
   saveRegisterData(user: LoginDataModel): void {
-    void this.box.write(K.loginDataModel, JSON.stringify(user.toJson()));
+    void this.put(K.loginDataModel, JSON.stringify(user.toJson()));
   }
 
   /** The stored user, after the caller's current work; an unreadable record counts as absent. */
@@ -48,7 +75,7 @@ export class LocalStorage {
   }
 
   saveAuthToken(token: string): void {
-    void this.box.write(K.authToken, token);
+    void this.put(K.authToken, token);
   }
 
   getAuthToken(): string | undefined {
@@ -56,8 +83,8 @@ export class LocalStorage {
     return typeof v === 'string' ? v : undefined;
   }
 
-  saveLanguageOption(option: LanguageOption): Promise<void> {
-    return this.box.write(K.language, option.toJson());
+  saveLanguageOption(option: LanguageOption): Promise<boolean> {
+    return this.put(K.language, option.toJson());
   }
 
   /** The stored choice; when none is stored, or it cannot be read, the English option. */
@@ -81,7 +108,7 @@ export class LocalStorage {
   }
 
   saveNotificationStatus(status: string): void {
-    void this.box.write(K.notificationStatus, status);
+    void this.put(K.notificationStatus, status);
   }
 
   getNotificationStatus(): string {
@@ -89,7 +116,7 @@ export class LocalStorage {
   }
 
   saveActiveStatus(status: string): void {
-    void this.box.write(K.activeStatus, status);
+    void this.put(K.activeStatus, status);
   }
 
   getActiveStatus(): string {
@@ -97,35 +124,32 @@ export class LocalStorage {
   }
 
   saveRideStatus(status: string): void {
-    void this.box.write(K.rideStatus, status);
+    void this.put(K.rideStatus, status);
   }
 
   saveFirebaseToken(): void {
-    void this.box.write(K.firebaseToken, DEMO_DEVICE_TOKEN);
+    void this.put(K.firebaseToken, DEMO_DEVICE_TOKEN);
   }
 
-  saveCurrencySymbol(symbol: string): Promise<void> {
-    return this.box.write(K.currencySymbol, symbol);
+  saveCurrencySymbol(symbol: string): Promise<boolean> {
+    return this.put(K.currencySymbol, symbol);
   }
 
   getCurrencySymbol(): string {
     return textOr(this.box.read(K.currencySymbol), '');
   }
 
-  async saveRole(role: string): Promise<void> {
-    try {
-      await this.box.write(K.selectedRole, role);
-    } catch (e) {
-      debugPrint(String(e));
-    }
+  saveRole(role: Role): Promise<boolean> {
+    return this.put(K.selectedRole, role);
   }
 
-  getSelectedRole(): string {
-    return textOr(this.box.read(K.selectedRole), '');
+  /** The stored role; anything but "rider", "driver" or "" (a corrupt or made-up value) is no role. */
+  getSelectedRole(): Role {
+    return toRole(this.box.read(K.selectedRole));
   }
 
   firstLaunch(): void {
-    this.box.write(K.isFirstLaunch, true).catch((e: unknown) => debugPrint(String(e)));
+    void this.put(K.isFirstLaunch, true);
   }
 
   /** Forgets the sign-in; keeps the role, the currency symbol and the first-launch flag. */
@@ -139,7 +163,7 @@ export class LocalStorage {
       K.rideStatus,
       K.firebaseToken,
     ]) {
-      void this.box.remove(key);
+      void this.box.remove(key).catch(report);
     }
   }
 }

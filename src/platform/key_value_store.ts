@@ -2,13 +2,32 @@ import { debugPrint } from './logger';
 
 const STORE_ITEM = 'vx.store';
 
+/** A write the disk refused (storage full, or storage switched off); the store reads what is on disk again. */
+export class StoreWriteError extends Error {
+  /** Set once the failure has been told to the user, so a burst of writes is reported once. */
+  reported = false;
+
+  constructor(
+    readonly reason: unknown,
+    /** The first failure after a write that reached the disk. */
+    readonly firstInARow: boolean,
+  ) {
+    super(`Store write failed: ${String(reason)}`);
+  }
+}
+
 /**
  * Persistent key-value store. Values are JSON; all keys live in one localStorage item (a JSON object in
- * write order). Writes change what reads see at once and reach the disk on a later turn.
+ * write order). Writes change what reads see at once and reach the disk on a later turn. A write the disk
+ * refuses rejects with a `StoreWriteError`, and the reads go back to what the disk holds.
  */
 export class KeyValueStore {
   private data: Record<string, unknown> = {};
   private pending: Promise<void> | undefined;
+  private latest: Promise<void> = Promise.resolve();
+  /** The text the disk holds: what the reads go back to when a write fails. */
+  private persisted = '{}';
+  private failing = false;
 
   constructor(private readonly item = STORE_ITEM) {
     this.load();
@@ -20,16 +39,16 @@ export class KeyValueStore {
   }
 
   private load(): void {
+    this.data = {};
     try {
       const raw = globalThis.localStorage?.getItem(this.item);
       const parsed: unknown = raw ? JSON.parse(raw) : {};
-      this.data =
-        parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-          ? (parsed as Record<string, unknown>)
-          : {};
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+        this.data = parsed as Record<string, unknown>;
+        this.persisted = raw ?? '{}';
+      }
     } catch (e) {
       debugPrint(`Key-value store unreadable, starting empty: ${String(e)}`);
-      this.data = {};
     }
   }
 
@@ -53,10 +72,26 @@ export class KeyValueStore {
     return this.flush();
   }
 
+  /** Completes when the writes made so far have reached the disk; rejects when the latest did not. */
+  flushed(): Promise<void> {
+    return this.pending ?? this.latest;
+  }
+
   private flush(): Promise<void> {
-    this.pending ??= Promise.resolve().then(() => {
+    this.pending ??= this.latest = Promise.resolve().then(() => {
       this.pending = undefined;
-      globalThis.localStorage?.setItem(this.item, JSON.stringify(this.data));
+      const text = JSON.stringify(this.data);
+      try {
+        globalThis.localStorage?.setItem(this.item, text);
+      } catch (e) {
+        // nothing of this turn's writes is kept: the reads show what the disk has, as after a restart
+        this.data = JSON.parse(this.persisted) as Record<string, unknown>;
+        const first = !this.failing;
+        this.failing = true;
+        throw new StoreWriteError(e, first);
+      }
+      this.persisted = text;
+      this.failing = false;
     });
     return this.pending;
   }

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { I18n } from '../platform/i18n';
@@ -6,6 +6,7 @@ import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigator';
 import { AppShell } from '../platform/app_shell';
 import { defaultStore } from '../platform/key_value_store';
+import { Toast } from '../platform/toast';
 import { LocalStorage } from '../config/local_storage';
 import { TranslationService } from '../translation/translation_service';
 import { Language, LanguageOption } from '../models/language';
@@ -18,6 +19,10 @@ function open(selected: LanguageOption, onSelected = vi.fn<(option: LanguageOpti
   return onSelected;
 }
 const checked = () => screen.getByRole('radio', { checked: true });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 beforeAll(() => I18n.registerTables(TranslationService.keys));
 beforeEach(() => {
@@ -66,12 +71,19 @@ describe('SelectLanguageDialog', () => {
     expect(defaultStore().read('language')).toEqual(passed.toJson());
   });
 
-  it('keeps the dialog open and calls nothing when the write fails', async () => {
-    vi.spyOn(LocalStorage.prototype, 'saveLanguageOption').mockRejectedValueOnce(new Error('disk full'));
+  it('keeps the dialog open, says why and calls nothing when the storage is full', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
     const onSelected = open(english);
+    await userEvent.click(screen.getByRole('radio', { name: /Danish/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(onSelected).not.toHaveBeenCalled();
     expect(screen.getByText('Select Your Language')).toBeInTheDocument();
+    expect(Toast.current?.message).toBe('The phone’s storage is full: this change was not saved.');
+    // what is read is what is stored: no language
+    expect(defaultStore().read('language')).toBeUndefined();
   });
 
   it('labels the options in the locale active when it opens', () => {

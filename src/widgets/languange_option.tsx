@@ -42,15 +42,10 @@ export const SelectLanguageDialog = observer(function SelectLanguageDialog(props
   const confirm = async () => {
     if (saving) return;
     setSaving(true);
-    try {
-      await storage.saveLanguageOption(selected);
-    } catch {
-      // the choice was not stored: keep the dialog open and the locale as it is
-      setSaving(false);
-      return;
-    }
+    const stored = await storage.saveLanguageOption(selected);
     setSaving(false);
-    props.onSelected(selected);
+    // a choice that was not stored (the store reports it) keeps the dialog open and the locale as it is
+    if (stored) props.onSelected(selected);
   };
 
   return (

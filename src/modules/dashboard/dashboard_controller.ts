@@ -113,6 +113,10 @@ export class DashboardController extends Controller {
           this.storage.saveNotificationStatus('0');
         }
         this.serverOnline = this.isOnline;
+        // a write the storage refused (it is reported): the switch shows what is stored
+        void this.storage.saved().then((stored) => {
+          if (!stored) runInAction(() => (this.isOnline = this.storage.getNotificationStatus() !== '0'));
+        });
       } else {
         showToast(result.error);
         // the back end did not flip: show what it still holds

@@ -396,6 +396,8 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Bankkode'],
   ['keyOffYourFirstRide', 'rabat på din første tur'],
   ['keyLinkCopied', 'Linket er kopieret til udklipsholderen'],
+  ['keyStorageFull', 'Telefonens lager er fuldt: ændringen blev ikke gemt.'],
+  ['keyPaymentAddressRefused', 'Denne betalingsside kan ikke åbnes.'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

@@ -405,6 +405,8 @@ export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Bankleitzahl'],
   ['keyOffYourFirstRide', 'Rabatt auf deine erste Fahrt'],
   ['keyLinkCopied', 'Link in die Zwischenablage kopiert'],
+  ['keyStorageFull', 'Der Speicher des Telefons ist voll: Die Änderung wurde nicht gespeichert.'],
+  ['keyPaymentAddressRefused', 'Diese Zahlungsseite kann nicht geöffnet werden.'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

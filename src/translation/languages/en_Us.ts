@@ -394,6 +394,8 @@ export const en_USEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Bank Code'],
   ['keyOffYourFirstRide', 'off your first ride'],
   ['keyLinkCopied', 'Link copied to the clipboard'],
+  ['keyStorageFull', 'The phone’s storage is full: this change was not saved.'],
+  ['keyPaymentAddressRefused', 'This payment page cannot be opened.'],
 ];
 
 let table: Readonly<Record<string, string>> | undefined;

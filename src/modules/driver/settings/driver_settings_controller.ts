@@ -113,6 +113,7 @@ export class DriverSettingsController extends Controller {
         this.storage.saveNotificationStatus('0');
       }
     });
+    this.showStoredIfRefused();
   }
 
   /** The back end flips the driver's active status and answers with the new one. */
@@ -131,6 +132,18 @@ export class DriverSettingsController extends Controller {
       } else {
         this.isActive = false;
       }
+    });
+    this.showStoredIfRefused();
+  }
+
+  /** A write the storage refused (it is reported): the switches show what is stored. */
+  private showStoredIfRefused(): void {
+    void this.storage.saved().then((stored) => {
+      if (stored) return;
+      runInAction(() => {
+        this.isActive = this.storage.getActiveStatus() === '1';
+        this.isNotificationOn = this.storage.getNotificationStatus() === '1';
+      });
     });
   }
 
