@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const ENV_FILE = 'public/assets/.env';
@@ -62,14 +62,24 @@ function servedHeaders(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configurePreviewServer(server) {
-      const headers: Record<string, string> = {
-        ...ISOLATION,
-        'Content-Security-Policy': contentSecurityPolicy(outDir),
-        'X-Content-Type-Options': 'nosniff',
-        'X-Frame-Options': 'DENY',
+      // worked out again when the build changes under a running server
+      let built = -1;
+      let headers: Record<string, string> = {};
+      const current = () => {
+        const stamp = existsSync(`${outDir}/index.html`) ? statSync(`${outDir}/index.html`).mtimeMs : 0;
+        if (stamp !== built) {
+          built = stamp;
+          headers = {
+            ...ISOLATION,
+            'Content-Security-Policy': contentSecurityPolicy(outDir),
+            'X-Content-Type-Options': 'nosniff',
+            'X-Frame-Options': 'DENY',
+          };
+        }
+        return headers;
       };
       server.middlewares.use((req, res, next) => {
-        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        for (const [name, value] of Object.entries(current())) res.setHeader(name, value);
         if (req.url?.startsWith('/.vite/')) {
           res.statusCode = 404;
           res.end();

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+// the library's own sheet, not one it writes into the page: the served policy allows no inline style
+import 'react-zoom-pan-pinch/dist/styles.css';
 import type { LatLng, Marker, Polyline } from '../../platform/map_types';
 import { prefersReducedMotion } from '../../platform/motion';
 import { ScreenUtil } from '../../platform/screen';
@@ -74,7 +76,11 @@ function DemoMapViewBase({ markers, polylines }: MapProps) {
           boxRef.current?.setAttribute('data-scale', String(Math.round(state.scale * 1000) / 1000));
         }}
       >
-        <TransformComponent wrapperStyle={{ width, height }} contentStyle={{ width, height }}>
+        <TransformComponent
+          wrapperStyle={{ width, height }}
+          contentStyle={{ width, height }}
+          disableStyleInjection
+        >
           <div className={styles.layers} style={{ width, height }}>
             <CityPainter projection={projection} polylines={polylines} />
             {markers.map((m) => {
