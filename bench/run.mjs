@@ -4,12 +4,14 @@ import { buildPages, launchChromium, servePages } from './browser.mjs';
 import { mapFps } from './map_fps.mjs';
 import { startupBench } from './startup.mjs';
 import { earningsBench } from './earnings.mjs';
+import { homeTripBench } from './home_trip.mjs';
 
 const fmt = (n) => n.toFixed(1);
 
 const startup = await startupBench();
 // on the production build the start-up bench made
 const earnings = await earningsBench();
+const homeTrip = await homeTripBench();
 
 await buildPages();
 const server = await servePages();
@@ -22,10 +24,10 @@ try {
     `  drawn map            ${fmt(r.map.fps)} fps  (p95 frame ${fmt(r.map.p95FrameMs)} ms, longest ${fmt(r.map.longestFrameMs)} ms, zoom reached ${fmt(r.map.maxScale)}x)`,
   );
   console.log(`  target >= ${r.target} fps average: ${r.met ? 'met' : 'NOT met'}`);
-  if (!startup.withinBudget || !r.met || !earnings.ok) process.exitCode = 1;
+  if (!startup.withinBudget || !r.met || !earnings.ok || !homeTrip.met) process.exitCode = 1;
   writeFileSync(
     new URL('./out/results.json', import.meta.url),
-    JSON.stringify({ startup, earnings, mapFps: r }, null, 2),
+    JSON.stringify({ startup, earnings, homeTrip, mapFps: r }, null, 2),
   );
 } finally {
   await browser.close();
