@@ -198,6 +198,8 @@ describe('provider page', () => {
     // the provider page runs its scripts but cannot steer the app, and gets no cookies of ours
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    // its pages never share the app's origin, so none can read the stored sign-in or lift the sandbox
+    expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
     expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
     expect(frame.hasAttribute('credentialless')).toBe(true);
@@ -212,9 +214,38 @@ describe('provider page', () => {
     expect(outcome).toEqual({ value: 'success', settled: true });
   });
 
-  it('refuses an address that is not https', async () => {
+  it('a page of the app’s own origin in the frame closes the page as failed', async () => {
+    const { outcome } = await openPayment({ url: 'https://pay.example/connect' });
+    const frame = document.querySelector('iframe')!;
+    // what the frame would hold after a provider sent it to an address of the app itself
+    Object.defineProperty(frame, 'contentWindow', {
+      value: { location: { href: `${window.location.origin}/?payment-success=1` } },
+    });
+    fireEvent.load(frame);
+    await advance(0);
+    expect(outcome).toEqual({ value: 'failed', settled: true });
+  });
+
+  it('a provider page whose address the app cannot read changes nothing', async () => {
+    const { outcome } = await openPayment({ url: 'https://pay.example/connect' });
+    const frame = document.querySelector('iframe')!;
+    Object.defineProperty(frame, 'contentWindow', {
+      value: {
+        get location(): Location {
+          throw new DOMException('Blocked a frame with origin', 'SecurityError');
+        },
+      },
+    });
+    fireEvent.load(frame);
+    await advance(0);
+    expect(outcome.settled).toBe(false);
+    expect(frame.getAttribute('src')).toBe('https://pay.example/connect');
+  });
+
+  it('refuses an address that is not https, and says so', async () => {
     const { outcome } = await openPayment({ url: 'javascript:alert(1)' });
     expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByTestId('payment-refused')).toHaveTextContent('This payment page cannot be opened.');
     await advance(3000);
     expect(outcome.settled).toBe(false);
     expect(Nav.currentRoute).toBe(Routes.webView);

@@ -18,6 +18,8 @@ export class PaymentWebViewController extends Controller {
   webController: WebViewController | undefined = undefined;
   fromLogin = false;
   isDemo = false;
+  /** The address is neither the demonstration page nor https: the page says so and loads nothing. */
+  isRefused = false;
   /** The "leave the payment?" question is open; the screen shows it while this is true. */
   isLeaveQuestionOpen = false;
 
@@ -31,6 +33,7 @@ export class PaymentWebViewController extends Controller {
     super();
     makeObservable<PaymentWebViewController, 'onDemoDone'>(this, {
       isDemo: observable,
+      isRefused: observable,
       webController: observableRef,
       isLeaveQuestionOpen: observable,
       onBackPressed: action,
@@ -53,12 +56,20 @@ export class PaymentWebViewController extends Controller {
       this.initWebView(this.url);
     } else {
       logAddress(`Payment address refused: ${this.url}`);
+      this.isRefused = true;
     }
   }
 
   initWebView(url: string): void {
     const web = new WebViewController();
-    web.setNavigationDelegate((requested) => this.onNavigationRequest(requested));
+    web.setNavigationDelegate(
+      (requested) => this.onNavigationRequest(requested),
+      // a page of the app's own origin in the frame is no payment: it ends as failed
+      () => {
+        debugPrint('Payment page went to the app’s own origin');
+        this.finish('failed');
+      },
+    );
     web.loadRequest(url);
     this.webController = web;
     this.own(() => web.dispose());

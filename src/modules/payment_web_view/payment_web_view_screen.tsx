@@ -133,6 +133,15 @@ export const PaymentWebView = observer(function PaymentWebView() {
           <DemoPayment />
         ) : controller.webController ? (
           <WebView controller={controller.webController} title={tr('keyPayment')} />
+        ) : controller.isRefused ? (
+          <p
+            className={styles.refused}
+            style={textStyleTitleSmall()}
+            role="alert"
+            data-testid="payment-refused"
+          >
+            {tr('keyPaymentAddressRefused')}
+          </p>
         ) : null}
       </div>
     </div>
