@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
-import { textStyleHeadlineLarge, textStyleTitleSmall } from '../../app_values/text_styles';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { digitsOnlyFormatter, Form, FormKey } from '../../widgets/form';
+import { FormPage, LabelledField } from '../../widgets/form_page';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
-import { RegistrationStepIndicator } from '../signup/registration_step_indicator';
+import { RegistrationStepHeading } from '../signup/registration_step_indicator';
 import { SignupAppBar } from '../signup/signup_screen';
 import { RegistrationBottomButtons } from '../upload_documents/upload_documents_screen';
 import { BankInfoFormController } from './bank_info_form_controller';
@@ -17,13 +17,7 @@ const BankForm = observer(function BankForm({ c, formKey }: { c: BankInfoFormCon
   const names = c.bankList.map((b) => b.name ?? '');
   return (
     <Form formKey={formKey} className={styles.form}>
-      <div className={styles.labelled}>
-        <span
-          className={styles.label}
-          style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
-        >
-          {tr('keyBankName')}
-        </span>
+      <LabelledField label={tr('keyBankName')}>
         <CustomDropdown
           key={names.join('\n')}
           items={names}
@@ -31,7 +25,7 @@ const BankForm = observer(function BankForm({ c, formKey }: { c: BankInfoFormCon
           ariaLabel={tr('keyBankName')}
           onChanged={(name) => c.onBankChosen(name)}
         />
-      </div>
+      </LabelledField>
       <TextFieldWidget
         title={tr('keyBankAccountNumber')}
         controller={c.accountNumberController}
@@ -49,23 +43,15 @@ export const BankInfoFromScreen = observer(function BankInfoFromScreen() {
   const [c] = useState(() => Get.find(BankInfoFormController));
   const [formKey] = useState(() => new FormKey());
   return (
-    <div className={styles.screen}>
-      <SignupAppBar />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          <RegistrationStepIndicator currentStep={c.currentStep} onStepTapped={(i) => c.setCurrentStep(i)} />
-          <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
-            {tr('keyBankInfo')}
-          </h2>
-          <BankForm c={c} formKey={formKey} />
-          <div className={styles.gap} />
-          {c.isLoading ? (
-            <CircularProgressBar />
-          ) : (
-            <RegistrationBottomButtons actionText={tr('keySubmit')} onAction={() => c.submitBankInfo()} />
-          )}
-        </div>
-      </div>
-    </div>
+    <FormPage appBar={<SignupAppBar />} safeBottom>
+      <RegistrationStepHeading steps={c} title={tr('keyBankInfo')} className={styles.headline} />
+      <BankForm c={c} formKey={formKey} />
+      <div className={styles.gap} />
+      {c.isLoading ? (
+        <CircularProgressBar />
+      ) : (
+        <RegistrationBottomButtons actionText={tr('keySubmit')} onAction={() => c.submitBankInfo()} />
+      )}
+    </FormPage>
   );
 });

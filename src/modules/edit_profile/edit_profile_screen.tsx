@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
-import { textStyleLabelMedium, textStyleTitleLarge, textStyleTitleSmall } from '../../app_values/text_styles';
+import { textStyleLabelMedium } from '../../app_values/text_styles';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { Form, FormKey } from '../../widgets/form';
+import { LabelledField, TitledBackBar } from '../../widgets/form_page';
 import { NetworkImageWidget } from '../../widgets/network_image_widget';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
 import { FieldChecker } from '../../utils/validators';
@@ -82,17 +82,11 @@ const ProfileForm = observer(function ProfileForm({
         focusNode={c.emailFocusNode}
         enabled={false}
       />
-      <div className={styles.labelled}>
-        <span
-          className={styles.label}
-          style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
-        >
-          {tr('keyPhoneNUmber')}
-        </span>
+      <LabelledField label={tr('keyPhoneNUmber')}>
         <div className={styles.phoneBox} style={textStyleLabelMedium()} data-testid="edit-profile-phone">
           {phone}
         </div>
-      </div>
+      </LabelledField>
       <TextFieldWidget
         title={tr('keySelectCurrency')}
         hint={tr('keySelectCurrency')}
@@ -110,17 +104,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
 
   return (
     <div className={styles.screen}>
-      <CustomAppBar
-        isBack
-        titleWidget={
-          <h1
-            className={styles.barTitle}
-            style={{ ...textStyleTitleLarge(), color: 'var(--c-ink)', fontWeight: 600 }}
-          >
-            {tr('keyEditProfile')}
-          </h1>
-        }
-      />
+      <TitledBackBar title={tr('keyEditProfile')} />
       {c.isLoading ? (
         <div className={styles.loading}>
           <CircularProgressBar />

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
-import { textStyleHeadlineLarge, textStyleTitleSmall } from '../../app_values/text_styles';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { DemoButton } from '../../widgets/demo_button';
 import { Form, FormKey } from '../../widgets/form';
+import { FormPage, FormPageHeading } from '../../widgets/form_page';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
 import { EmailValidator } from '../../utils/validators';
 import { ForgotPasswordController } from './forgot_password_controller';
@@ -23,33 +23,23 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar isBack onBack={() => Nav.back()} />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          <h2 className={styles.title} style={textStyleHeadlineLarge()}>
-            {tr('keyEnterYourEmail')}
-          </h2>
-          <p className={styles.subtitle} style={textStyleTitleSmall()}>
-            {tr('keyEnterEmailFOrVerification')}
-          </p>
-          <Form formKey={formKey} className={styles.form}>
-            <TextFieldWidget
-              title={tr('keyEmail')}
-              controller={c.emailController}
-              focusNode={c.emailFocusNode}
-              keyboardType="emailAddress"
-              textInputAction="done"
-              maxLines={1}
-              validator={(v) => EmailValidator.validateEmail(v)}
-            />
-          </Form>
-          <div className={styles.demo}>
-            <DemoButton label="Use demo email" onTap={() => c.fillDemoEmail()} />
-          </div>
-          <CustomButtonWidget text={tr('keySendCode')} isLoading={() => c.isLoading} onTap={onSend} />
-        </div>
+    <FormPage appBar={<CustomAppBar isBack onBack={() => Nav.back()} />}>
+      <FormPageHeading title={tr('keyEnterYourEmail')} subtitle={tr('keyEnterEmailFOrVerification')} />
+      <Form formKey={formKey} className={styles.form}>
+        <TextFieldWidget
+          title={tr('keyEmail')}
+          controller={c.emailController}
+          focusNode={c.emailFocusNode}
+          keyboardType="emailAddress"
+          textInputAction="done"
+          maxLines={1}
+          validator={(v) => EmailValidator.validateEmail(v)}
+        />
+      </Form>
+      <div className={styles.demo}>
+        <DemoButton label="Use demo email" onTap={() => c.fillDemoEmail()} />
       </div>
-    </div>
+      <CustomButtonWidget text={tr('keySendCode')} isLoading={() => c.isLoading} onTap={onSend} />
+    </FormPage>
   );
 });

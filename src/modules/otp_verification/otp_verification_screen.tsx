@@ -2,15 +2,12 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
-import {
-  textStyleHeadlineLarge,
-  textStyleTitleMedium,
-  textStyleTitleSmall,
-} from '../../app_values/text_styles';
+import { textStyleTitleMedium } from '../../app_values/text_styles';
 import { DemoCreds } from '../../demo/mock_data';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { DemoButton } from '../../widgets/demo_button';
+import { FormPage, FormPageHeading } from '../../widgets/form_page';
 import { OtpPinInput } from './otp_pin_input';
 import { OTP_LENGTH, OtpVerificationController } from './otp_verification_controller';
 import styles from './otp_verification_screen.module.css';
@@ -40,43 +37,33 @@ export const OtpVerificationScreen = observer(function OtpVerificationScreen() {
   const demoCode = DemoCreds.otp;
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar isBack />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          <h2 className={styles.title} style={textStyleHeadlineLarge()}>
-            {tr('keyEnter4DigitCode')}
-          </h2>
-          <p className={styles.subtitle} style={textStyleTitleSmall()}>
-            {tr('keyEnterCodeSentToEmail')}
-          </p>
-          <div className={styles.pin}>
-            <OtpPinInput
-              length={OTP_LENGTH}
-              controller={c.otpController}
-              focusNode={c.otpFocusNode}
-              ariaLabel={tr('keyEnter4DigitCode')}
-              onChanged={(text) => c.setEnteredOtp(text)}
-            />
-          </div>
-          <div className={styles.demo}>
-            <DemoButton label={`Use demo OTP (${demoCode})`} onTap={() => c.fillDemoOtp(demoCode)} />
-          </div>
-          {c.otpError !== '' ? (
-            <p className={styles.error} role="alert">
-              {c.otpError}
-            </p>
-          ) : null}
-          <div className={styles.verify}>
-            <CustomButtonWidget
-              text={tr('keyVerify')}
-              isLoading={() => c.isLoading}
-              onTap={() => c.onOtpTextFieldChange(c.enteredOtp)}
-            />
-          </div>
-          <ResendLine c={c} />
-        </div>
+    <FormPage appBar={<CustomAppBar isBack />}>
+      <FormPageHeading title={tr('keyEnter4DigitCode')} subtitle={tr('keyEnterCodeSentToEmail')} />
+      <div className={styles.pin}>
+        <OtpPinInput
+          length={OTP_LENGTH}
+          controller={c.otpController}
+          focusNode={c.otpFocusNode}
+          ariaLabel={tr('keyEnter4DigitCode')}
+          onChanged={(text) => c.setEnteredOtp(text)}
+        />
       </div>
-    </div>
+      <div className={styles.demo}>
+        <DemoButton label={`Use demo OTP (${demoCode})`} onTap={() => c.fillDemoOtp(demoCode)} />
+      </div>
+      {c.otpError !== '' ? (
+        <p className={styles.error} role="alert">
+          {c.otpError}
+        </p>
+      ) : null}
+      <div className={styles.verify}>
+        <CustomButtonWidget
+          text={tr('keyVerify')}
+          isLoading={() => c.isLoading}
+          onTap={() => c.onOtpTextFieldChange(c.enteredOtp)}
+        />
+      </div>
+      <ResendLine c={c} />
+    </FormPage>
   );
 });

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
-import { textStyleHeadlineLarge, textStyleTitleSmall } from '../../app_values/text_styles';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { Form, FormKey } from '../../widgets/form';
+import { FormPage, FormPageHeading } from '../../widgets/form_page';
 import { PasswordFormValidator } from '../../utils/validators';
 import { Routes } from '../../route/routes';
 import { PasswordField } from '../signup/password_field';
@@ -28,45 +28,35 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      <CustomAppBar isBack onBack={() => Nav.back()} />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          <h2 className={styles.title} style={textStyleHeadlineLarge()}>
-            {tr('keyCreateNewPassword')}
-          </h2>
-          <p className={styles.subtitle} style={textStyleTitleSmall()}>
-            {tr('keyCreateNewPasswordDesc')}
-          </p>
-          <Form formKey={formKey} className={styles.form}>
-            <PasswordField
-              title={tr('keyPassword')}
-              controller={c.passwordController}
-              focusNode={c.passwordFocusNode}
-              hidden={c.isPasswordHidden}
-              onToggle={() => c.togglePasswordHidden()}
-              validator={(v) => PasswordFormValidator.validateNewPassword(v)}
-            />
-            <PasswordField
-              title={tr('keyConfirmPassword')}
-              controller={c.confirmPasswordController}
-              focusNode={c.confirmPasswordFocusNode}
-              hidden={c.isConfirmPasswordHidden}
-              onToggle={() => c.toggleConfirmPasswordHidden()}
-              validator={(v) =>
-                PasswordFormValidator.validateConfirmPassword(c.passwordController.text.trim(), v)
-              }
-            />
-          </Form>
-          <div className={styles.button}>
-            <CustomButtonWidget
-              text={tr('keyResetPassword')}
-              isLoading={() => c.isLoading}
-              onTap={() => void onReset()}
-            />
-          </div>
-        </div>
+    <FormPage appBar={<CustomAppBar isBack onBack={() => Nav.back()} />}>
+      <FormPageHeading title={tr('keyCreateNewPassword')} subtitle={tr('keyCreateNewPasswordDesc')} />
+      <Form formKey={formKey} className={styles.form}>
+        <PasswordField
+          title={tr('keyPassword')}
+          controller={c.passwordController}
+          focusNode={c.passwordFocusNode}
+          hidden={c.isPasswordHidden}
+          onToggle={() => c.togglePasswordHidden()}
+          validator={(v) => PasswordFormValidator.validateNewPassword(v)}
+        />
+        <PasswordField
+          title={tr('keyConfirmPassword')}
+          controller={c.confirmPasswordController}
+          focusNode={c.confirmPasswordFocusNode}
+          hidden={c.isConfirmPasswordHidden}
+          onToggle={() => c.toggleConfirmPasswordHidden()}
+          validator={(v) =>
+            PasswordFormValidator.validateConfirmPassword(c.passwordController.text.trim(), v)
+          }
+        />
+      </Form>
+      <div className={styles.button}>
+        <CustomButtonWidget
+          text={tr('keyResetPassword')}
+          isLoading={() => c.isLoading}
+          onTap={() => void onReset()}
+        />
       </div>
-    </div>
+    </FormPage>
   );
 });

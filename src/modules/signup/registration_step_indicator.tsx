@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { observer } from 'mobx-react-lite';
-import { textStyleTitleSmall } from '../../app_values/text_styles';
+import { textStyleHeadlineLarge, textStyleTitleSmall } from '../../app_values/text_styles';
 import styles from './registration_step_indicator.module.css';
 
 /** Fixed English titles, broken after their first word. */
@@ -47,5 +47,31 @@ export const RegistrationStepIndicator = observer(function RegistrationStepIndic
         </Fragment>
       ))}
     </div>
+  );
+});
+
+/** The registration step a page's controller is on; a tap on the indicator moves it. */
+export interface RegistrationSteps {
+  currentStep: number;
+  setCurrentStep(step: number): void;
+}
+
+/** A registration page's top: the step indicator, then the page's headline (spaced by `className`). */
+export const RegistrationStepHeading = observer(function RegistrationStepHeading(props: {
+  steps: RegistrationSteps;
+  title: string;
+  className: string;
+}) {
+  const { steps } = props;
+  return (
+    <>
+      <RegistrationStepIndicator
+        currentStep={steps.currentStep}
+        onStepTapped={(i) => steps.setCurrentStep(i)}
+      />
+      <h2 className={props.className} style={textStyleHeadlineLarge()}>
+        {props.title}
+      </h2>
+    </>
   );
 });

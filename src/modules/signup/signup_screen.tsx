@@ -5,37 +5,24 @@ import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
 import {
   textStyleHeadlineLarge,
-  textStyleTitleLarge,
   textStyleTitleMedium,
   textStyleTitleSmall,
 } from '../../app_values/text_styles';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { CustomPhoneTextField } from '../../widgets/custom_phone_text_field';
 import { Form, FormKey } from '../../widgets/form';
+import { FormPage, TitledBackBar } from '../../widgets/form_page';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
 import { globals } from '../../globals';
 import { PasswordField } from './password_field';
-import { RegistrationStepIndicator } from './registration_step_indicator';
+import { RegistrationStepHeading } from './registration_step_indicator';
 import { SignupController } from './signup_controller';
 import styles from './signup_screen.module.css';
 
 /** The registration screens' app bar: "Sign up" with the back icon. */
 export function SignupAppBar() {
-  return (
-    <CustomAppBar
-      isBack
-      titleWidget={
-        <h1
-          className={styles.barTitle}
-          style={{ ...textStyleTitleLarge(), color: 'var(--c-ink)', fontWeight: 600 }}
-        >
-          {tr('keySignup')}
-        </h1>
-      }
-    />
-  );
+  return <TitledBackBar title={tr('keySignup')} />;
 }
 
 const PhoneField = observer(function PhoneField({ c }: { c: SignupController }) {
@@ -121,54 +108,41 @@ export const SignupScreen = observer(function SignupScreen() {
   const role = globals.currentRole;
 
   return (
-    <div className={styles.screen}>
-      <SignupAppBar />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          {role === 'rider' ? (
-            <>
-              <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
-                {tr('keyCreateAccount')}
-              </h2>
-              <p className={styles.subtitle} style={textStyleTitleSmall()}>
-                {tr('keyCreateAccountDesc')}
-              </p>
-            </>
-          ) : null}
-          {role === 'driver' ? (
-            <>
-              <RegistrationStepIndicator
-                currentStep={c.currentStep}
-                onStepTapped={(i) => c.setCurrentStep(i)}
-              />
-              <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
-                {tr('keyPersonalInfo')}
-              </h2>
-            </>
-          ) : null}
-          <Step1Form c={c} formKey={formKey} />
-          <div className={styles.next}>
-            {c.isLoading ? (
-              <CircularProgressBar />
-            ) : (
-              <CustomButtonWidget text={tr('keyNext')} onTap={() => c.next()} />
-            )}
-          </div>
-          <p className={styles.already}>
-            <span style={{ ...textStyleTitleMedium(), color: 'var(--c-muted)' }}>
-              {tr('keyAlreadyHaveAccount')}
-            </span>
-            <button
-              type="button"
-              className={styles.link}
-              style={{ ...textStyleTitleMedium(), color: 'var(--c-brand)', fontWeight: 600 }}
-              onClick={() => Nav.back()}
-            >
-              {tr('keyLogin')}
-            </button>
+    <FormPage appBar={<SignupAppBar />} safeBottom>
+      {role === 'rider' ? (
+        <>
+          <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
+            {tr('keyCreateAccount')}
+          </h2>
+          <p className={styles.subtitle} style={textStyleTitleSmall()}>
+            {tr('keyCreateAccountDesc')}
           </p>
-        </div>
+        </>
+      ) : null}
+      {role === 'driver' ? (
+        <RegistrationStepHeading steps={c} title={tr('keyPersonalInfo')} className={styles.headline} />
+      ) : null}
+      <Step1Form c={c} formKey={formKey} />
+      <div className={styles.next}>
+        {c.isLoading ? (
+          <CircularProgressBar />
+        ) : (
+          <CustomButtonWidget text={tr('keyNext')} onTap={() => c.next()} />
+        )}
       </div>
-    </div>
+      <p className={styles.already}>
+        <span style={{ ...textStyleTitleMedium(), color: 'var(--c-muted)' }}>
+          {tr('keyAlreadyHaveAccount')}
+        </span>
+        <button
+          type="button"
+          className={styles.link}
+          style={{ ...textStyleTitleMedium(), color: 'var(--c-brand)', fontWeight: 600 }}
+          onClick={() => Nav.back()}
+        >
+          {tr('keyLogin')}
+        </button>
+      </p>
+    </FormPage>
   );
 });

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
-import { textStyleHeadlineLarge } from '../../app_values/text_styles';
-import { RegistrationStepIndicator } from '../signup/registration_step_indicator';
+import { FormPage } from '../../widgets/form_page';
+import { RegistrationStepHeading } from '../signup/registration_step_indicator';
 import { SignupAppBar } from '../signup/signup_screen';
 import { showImagePickerBottomSheet, type ImageSourceLabels } from './image_source_sheet';
 import {
@@ -118,20 +118,12 @@ const DocumentBox = observer(function DocumentBox(props: {
 export const UploadDocumentsScreen = observer(function UploadDocumentsScreen() {
   const [c] = useState(() => Get.find(UploadDocumentsController));
   return (
-    <div className={styles.screen}>
-      <SignupAppBar />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          <RegistrationStepIndicator currentStep={c.currentStep} onStepTapped={(i) => c.setCurrentStep(i)} />
-          <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
-            {tr('keyUploadDocuments')}
-          </h2>
-          {DOCUMENTS.map((d) => (
-            <DocumentBox key={d.field} c={c} field={d.field} title={d.title()} />
-          ))}
-          <RegistrationBottomButtons actionText={tr('keyNext')} onAction={() => c.checkDocuments()} />
-        </div>
-      </div>
-    </div>
+    <FormPage appBar={<SignupAppBar />} safeBottom>
+      <RegistrationStepHeading steps={c} title={tr('keyUploadDocuments')} className={styles.headline} />
+      {DOCUMENTS.map((d) => (
+        <DocumentBox key={d.field} c={c} field={d.field} title={d.title()} />
+      ))}
+      <RegistrationBottomButtons actionText={tr('keyNext')} onAction={() => c.checkDocuments()} />
+    </FormPage>
   );
 });

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { tr } from '../../platform/i18n';
-import { textStyleHeadlineLarge, textStyleTitleSmall } from '../../app_values/text_styles';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { CustomDropdown } from '../../widgets/custom_dropdown';
 import { Form, FormKey } from '../../widgets/form';
+import { FieldLabel, FormPage, LabelledField } from '../../widgets/form_page';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
 import { Helper } from '../../utils/helper';
-import { RegistrationStepIndicator } from '../signup/registration_step_indicator';
+import { RegistrationStepHeading } from '../signup/registration_step_indicator';
 import { SignupAppBar } from '../signup/signup_screen';
 import { showImagePickerBottomSheet } from '../upload_documents/image_source_sheet';
 import {
@@ -20,17 +20,6 @@ import {
 import { RegistrationBottomButtons, UploadImageBox2 } from '../upload_documents/upload_documents_screen';
 import { VehicleInfoFormController } from './vehicle_info_form_controller';
 import styles from './vehicle_info_form_screen.module.css';
-
-function Label({ text }: { text: string }) {
-  return (
-    <span
-      className={styles.label}
-      style={{ ...textStyleTitleSmall(), color: 'var(--c-ink)', fontWeight: 500 }}
-    >
-      {text}
-    </span>
-  );
-}
 
 /** The congratulation after a created account: to login, or closed back to the form. */
 function SuccessDialog(props: { onClose: () => void; onGoToLogin: () => void }) {
@@ -62,7 +51,7 @@ const VehicleForm = observer(function VehicleForm({
   const years = useState(() => Helper.getPastYearsList())[0];
   return (
     <>
-      <Label text={tr('keyVehicleType')} />
+      <FieldLabel text={tr('keyVehicleType')} />
       <CustomDropdown
         key={names.join('\n')}
         items={names}
@@ -73,15 +62,14 @@ const VehicleForm = observer(function VehicleForm({
       <Form formKey={formKey} className={styles.form}>
         <TextFieldWidget title={tr('keyBrandModel')} controller={c.brandModelController} />
         <TextFieldWidget title={tr('keyPlateNumber')} controller={c.plateNumberController} />
-        <div className={styles.labelled}>
-          <Label text={tr('keyYearOfManufacture')} />
+        <LabelledField label={tr('keyYearOfManufacture')}>
           <CustomDropdown
             items={years}
             radius={8}
             ariaLabel={tr('keyYearOfManufacture')}
             onChanged={(year) => c.yearController.setText(year)}
           />
-        </div>
+        </LabelledField>
         <TextFieldWidget title={tr('keyColor')} controller={c.colorController} />
       </Form>
     </>
@@ -107,38 +95,30 @@ export const VehicleInfoFormScreen = observer(function VehicleInfoFormScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      <SignupAppBar />
-      <div className={styles.scroll}>
-        <div className={styles.content}>
-          <RegistrationStepIndicator currentStep={c.currentStep} onStepTapped={(i) => c.setCurrentStep(i)} />
-          <h2 className={styles.headline} style={textStyleHeadlineLarge()}>
-            {tr('keyVehicleInfo')}
-          </h2>
-          <VehicleForm c={c} formKey={formKey} />
-          <div className={styles.photo}>
-            <UploadImageBox2
-              title={tr('keyUploadVehiclePhoto')}
-              imagePath={c.vehiclePhoto?.path ?? null}
-              onUpload={() =>
-                showImagePickerBottomSheet(
-                  { title: tr('keyChooseFrom'), camera: tr('keyCamera'), gallery: tr('keyGalary') },
-                  () => void c.pickPhoto(takePhotoWithPermission),
-                  () => void c.pickPhoto(pickFileWithPermission),
-                )
-              }
-              onRemove={() => c.setVehiclePhoto(undefined)}
-            />
-          </div>
-          {c.isLoading ? (
-            <div className={styles.progress}>
-              <CircularProgressBar />
-            </div>
-          ) : (
-            <RegistrationBottomButtons actionText={tr('keySubmit')} onAction={() => void onSubmit()} />
-          )}
-        </div>
+    <FormPage appBar={<SignupAppBar />} safeBottom>
+      <RegistrationStepHeading steps={c} title={tr('keyVehicleInfo')} className={styles.headline} />
+      <VehicleForm c={c} formKey={formKey} />
+      <div className={styles.photo}>
+        <UploadImageBox2
+          title={tr('keyUploadVehiclePhoto')}
+          imagePath={c.vehiclePhoto?.path ?? null}
+          onUpload={() =>
+            showImagePickerBottomSheet(
+              { title: tr('keyChooseFrom'), camera: tr('keyCamera'), gallery: tr('keyGalary') },
+              () => void c.pickPhoto(takePhotoWithPermission),
+              () => void c.pickPhoto(pickFileWithPermission),
+            )
+          }
+          onRemove={() => c.setVehiclePhoto(undefined)}
+        />
       </div>
-    </div>
+      {c.isLoading ? (
+        <div className={styles.progress}>
+          <CircularProgressBar />
+        </div>
+      ) : (
+        <RegistrationBottomButtons actionText={tr('keySubmit')} onAction={() => void onSubmit()} />
+      )}
+    </FormPage>
   );
 });
