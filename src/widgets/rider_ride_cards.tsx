@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Get } from '../platform/registry';
 import { tr } from '../platform/i18n';
 import { LocalStorage } from '../config/local_storage';
@@ -91,7 +92,7 @@ export interface RidePaymentCardProps {
 }
 
 /** A ride paid online has ended: the total and the pay button. */
-export function RidePaymentCard({ amount, onPay }: RidePaymentCardProps) {
+export const RidePaymentCard = observer(function RidePaymentCard({ amount, onPay }: RidePaymentCardProps) {
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
   return (
     <div className={styles.payment} data-testid="ride-payment-card">
@@ -104,4 +105,4 @@ export function RidePaymentCard({ amount, onPay }: RidePaymentCardProps) {
       </div>
     </div>
   );
-}
+});
