@@ -25,6 +25,7 @@ import { DriverStatus, driverStatusText } from '../../../utils/ride_status';
 import { TimerHelper } from '../../../utils/timer_helper';
 import { registerDriverHomeType } from '../../../utils/driver_home_ref';
 import { showToast } from '../../../utils/toast';
+import { amountValue } from '../../../utils/amount';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { showPendingPaymentDialog } from '../../../widgets/pending_payment_widget';
 import { showPaymentSuccessDialog } from '../../../widgets/payment_success_dialog';
@@ -349,6 +350,11 @@ export class DriverHomeController extends Controller {
   /** A ride request offered by push; taken only while the driver is free, so a ride in progress is kept. */
   takeIncomingRequest(data: Readonly<Record<string, string>>): void {
     if (this.driverStatus !== DriverStatus.idle) return;
+    // a request whose fare is no amount (overflowing, negative, beyond the limit) is not offered
+    if (data.amount !== undefined && data.amount !== '' && amountValue(data.amount) === undefined) {
+      debugPrint('Ride request dropped: its amount is not an amount');
+      return;
+    }
     this.incomingRequest = NotificationModel.fromJson(data);
     const stopsText = data.additional_stop;
     let stops: JsonMap[] | undefined;
@@ -426,6 +432,8 @@ export class DriverHomeController extends Controller {
 
   /** The driver's fare for the incoming request. */
   async acceptRiderRequest(amount: number): Promise<void> {
+    // a counter-offer beyond the app's limit is not sent; the sheet keeps counting down
+    if (amountValue(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
     const request = this.incomingRequest;
     const result = await this.apiRepository.acceptRiderRequestApi({
       request_id: request.requestId ?? null,

@@ -31,6 +31,7 @@ import { Helper } from '../../../utils/helper';
 import { realText } from '../../../utils/num_text';
 import { RiderStatus } from '../../../utils/ride_status';
 import { showToast } from '../../../utils/toast';
+import { amountValue, MAX_AMOUNT } from '../../../utils/amount';
 import { Routes } from '../../../route/routes';
 import { TextEditingController } from '../../../widgets/form';
 import { decideStart } from '../../payment_web_view/payment_url';
@@ -258,7 +259,7 @@ export class RiderHomeController extends Controller {
 
   /** The waiting card's "+10". */
   increaseOffer(): void {
-    this.offerAmount += 10;
+    if (this.offerAmount + 10 <= MAX_AMOUNT) this.offerAmount += 10;
   }
 
   /** The waiting card's "-10", never down to 0. */
@@ -604,6 +605,11 @@ export class RiderHomeController extends Controller {
   // ---- the request ----
 
   async sendRideRequestToDriver(fare: string): Promise<void> {
+    // a fare that is no finite amount within the app's limit is never sent
+    if (amountValue(fare) === undefined || amountValue(this.fareController.text) === undefined) {
+      showToast(tr('keyPleaseEnterAmount'));
+      return;
+    }
     const stored = (await this.storage.getSavedLoginData()) ?? emptyUser();
     runInAction(() => (this.userData = stored));
     const mode = this.getPaymentType(this.paymentLabel);
@@ -750,6 +756,8 @@ export class RiderHomeController extends Controller {
   /** A driver's offer arrived; returns false when it is dropped (not waiting, or another request). */
   takeOffer(offer: NotificationModel): boolean {
     if (!this.isWaitingFor(offer.requestId)) return false;
+    // an offer without an amount that reads (missing, overflowing, negative, beyond the limit) is no offer
+    if (amountValue(offer.amount) === undefined) return false;
     this.rideNotification = offer;
     this.riderStatus = RiderStatus.driverRequestRequest;
     this.offerAmount = Math.trunc(offer.amount ?? 0);

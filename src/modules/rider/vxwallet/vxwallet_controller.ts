@@ -18,6 +18,7 @@ import { parseRealText } from '../../../models/json';
 import { globals } from '../../../globals';
 import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
+import { positiveAmount } from '../../../utils/amount';
 import { decideStart } from '../../payment_web_view/payment_url';
 
 export const TRANSACTIONS_TAB = 0;
@@ -215,6 +216,8 @@ export class VxWalletController extends Controller {
 
   /** Tops the wallet up through the payment page; a paid top-up reloads the history and its balance. */
   async rechargeWallet(amount: string): Promise<void> {
+    // only an amount within the app's limit leaves it; anything else keeps the balance as it is
+    if (positiveAmount(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
     runInAction(() => (this.isRecharging = true));
     const result = await this.apiRepository.rechargeWallet({ amount });
     if (!result.ok) {
@@ -246,6 +249,7 @@ export class VxWalletController extends Controller {
 
   /** Asks for a payout of `amount`; nothing is reloaded. */
   async withdrawAmount(amount: string): Promise<void> {
+    if (positiveAmount(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
     runInAction(() => (this.isWithdrawing = true));
     const result = await this.apiRepository.withdrawApiCall({ amount });
     runInAction(() => (this.isWithdrawing = false));
