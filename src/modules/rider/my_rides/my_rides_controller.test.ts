@@ -117,7 +117,12 @@ describe('cancelling an upcoming ride', () => {
     cancel.reply({ success: true, message: 'Ride cancelled.' });
     await settle();
     expect(Toast.current?.message).toBe('Ride cancelled.');
-    expect([c.isCancelling, home.riderStatus, home.mapMarkers.size]).toEqual([false, RiderStatus.idle, 0]);
+    // the home's own start-up may still place the device's marker; the ride's driver must be gone
+    expect([c.isCancelling, home.riderStatus, home.mapMarkers.has('driver_l')]).toEqual([
+      false,
+      RiderStatus.idle,
+      false,
+    ]);
     expect(dashboard.isHomeAppBarVisible).toBe(true);
     expect(c.isLoading).toBe(true);
     openCall(calls, history('scheduled')).reply(list());
