@@ -50,7 +50,7 @@ export const SelectLanguageDialog = observer(function SelectLanguageDialog(props
 
   return (
     <div className={styles.card}>
-      <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+      <button type="button" className={styles.close} aria-label={tr('keyClose')} onClick={close}>
         <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" strokeWidth="2" strokeLinecap="round" />
         </svg>

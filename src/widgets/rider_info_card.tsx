@@ -96,6 +96,7 @@ export const RiderInfoCard = observer(function RiderInfoCard(props: RiderInfoPro
             type="button"
             className={styles.refresh}
             data-testid="rider-info-refresh"
+            aria-label={tr('keyRefresh')}
             onClick={() => void home.getRideRequest()}
           >
             <RefreshIcon />

@@ -396,6 +396,9 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Bankkode'],
   ['keyOffYourFirstRide', 'rabat på din første tur'],
   ['keyLinkCopied', 'Linket er kopieret til udklipsholderen'],
+  ['keyRefresh', 'Opdater'],
+  ['keyCountry', 'Land'],
+  ['keyLoading', 'Indlæser'],
   ['keyStorageFull', 'Telefonens lager er fuldt: ændringen blev ikke gemt.'],
   ['keyPaymentAddressRefused', 'Denne betalingsside kan ikke åbnes.'],
 ];

@@ -405,6 +405,9 @@ export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Bankleitzahl'],
   ['keyOffYourFirstRide', 'Rabatt auf deine erste Fahrt'],
   ['keyLinkCopied', 'Link in die Zwischenablage kopiert'],
+  ['keyRefresh', 'Aktualisieren'],
+  ['keyCountry', 'Land'],
+  ['keyLoading', 'Wird geladen'],
   ['keyStorageFull', 'Der Speicher des Telefons ist voll: Die Änderung wurde nicht gespeichert.'],
   ['keyPaymentAddressRefused', 'Diese Zahlungsseite kann nicht geöffnet werden.'],
 ];

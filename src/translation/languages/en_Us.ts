@@ -394,6 +394,9 @@ export const en_USEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Bank Code'],
   ['keyOffYourFirstRide', 'off your first ride'],
   ['keyLinkCopied', 'Link copied to the clipboard'],
+  ['keyRefresh', 'Refresh'],
+  ['keyCountry', 'Country'],
+  ['keyLoading', 'Loading'],
   ['keyStorageFull', 'The phone’s storage is full: this change was not saved.'],
   ['keyPaymentAddressRefused', 'This payment page cannot be opened.'],
 ];

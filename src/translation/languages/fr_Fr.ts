@@ -409,6 +409,9 @@ export const fr_FREntries: ReadonlyArray<readonly [string, string]> = [
   ['keyBankCode', 'Code banque'],
   ['keyOffYourFirstRide', 'de réduction sur votre première course'],
   ['keyLinkCopied', 'Lien copié dans le presse-papiers'],
+  ['keyRefresh', 'Actualiser'],
+  ['keyCountry', 'Pays'],
+  ['keyLoading', 'Chargement'],
   ['keyStorageFull', 'Le stockage du téléphone est plein\u00a0: la modification n’a pas été enregistrée.'],
   ['keyPaymentAddressRefused', 'Cette page de paiement ne peut pas être ouverte.'],
 ];

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../config/theme_config';
 import { debugPrint } from '../../platform/logger';
+import { tr } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { cssH, cssR, cssW } from '../../platform/screen';
 import { defaultMaxLength, useFieldInput } from '../../widgets/field_core';
@@ -143,7 +144,7 @@ export const IntlPhoneField = observer(function IntlPhoneField(props: IntlPhoneF
           aria-label={
             selected
               ? `${selected.localizedName(props.languageCode ?? 'en')} +${selected.dialCode}`
-              : 'Country'
+              : tr('keyCountry')
           }
           data-testid="country-button"
         >
@@ -175,7 +176,7 @@ export const IntlPhoneField = observer(function IntlPhoneField(props: IntlPhoneF
           onFocus={field.onFocus}
           onBlur={field.onBlur}
           placeholder={deco.hint}
-          aria-label={props.ariaLabel ?? 'Phone number'}
+          aria-label={props.ariaLabel ?? tr('keyPhoneNUmber')}
           aria-invalid={hasError || undefined}
         />
       </div>

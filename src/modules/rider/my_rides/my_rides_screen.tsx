@@ -36,7 +36,11 @@ const PayChip = observer(function PayChip({ c, ride }: { c: C; ride: RideHistory
         if (c.payingRequestId === '') void c.payRide(id);
       }}
     >
-      {paying ? <span className={styles.ring} role="progressbar" aria-label="Loading" /> : tr('keyPay')}
+      {paying ? (
+        <span className={styles.ring} role="progressbar" aria-label={tr('keyLoading')} />
+      ) : (
+        tr('keyPay')
+      )}
     </button>
   );
 });
