@@ -51,6 +51,8 @@ async function walkToDashboard(page: Page, role: 'rider' | 'driver'): Promise<vo
   await route(page, '/route_splash').waitFor();
   await page.clock.runFor(2900);
   await route(page, '/route_role_selection').waitFor();
+  // the page's own launch screen has handed over to the program
+  expect(await page.locator('#launch').count()).toBe(0);
   await page.getByTestId(`role-${role}`).tap();
   await button(page, 'Continue').tap();
   await page.clock.runFor(400);
