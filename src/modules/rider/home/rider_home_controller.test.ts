@@ -15,6 +15,7 @@ import { RiderStatus } from '../../../utils/ride_status';
 import { Routes } from '../../../route/routes';
 import { RiderHomeController, type PlacePick } from './rider_home_controller';
 import { fareText } from './trip_math';
+import { StopCoordinate } from '../../../models/stop_coordinates';
 import { runUntil, startRiderApp, stopRiderApp, type TripWatch } from './rider_trip_test_support';
 
 const WATERFRONT = 'V&A Waterfront, Cape Town, 8001';
@@ -387,6 +388,27 @@ describe('timers of the plan', () => {
     expect(home.riderStatus).toBe(RiderStatus.searched);
     await vi.advanceTimersByTimeAsync(2000);
     expect(home.riderStatus).toBe(RiderStatus.carOptionSelected);
+  });
+
+  it('deleting the first of two stops leaves one pin, at the stop that remains', async () => {
+    home.chooseDestination(WATERFRONT);
+    await vi.advanceTimersByTimeAsync(50);
+    runInAction(() => {
+      home.stopAddresses = ['Kloof St', 'Bree St'];
+      home.additionalStops = [
+        { latitude: '-33.93', longitude: '18.41' },
+        { latitude: '-33.92', longitude: '18.42' },
+      ];
+      home.stopCoordinates = [new StopCoordinate(-33.93, 18.41), new StopCoordinate(-33.92, 18.42)];
+    });
+    await home.addAdditionalStop(-33.9, 18.42, -33.95, 18.4);
+    expect(home.mapMarkers.has('stop2')).toBe(true);
+    home.deleteCardStop('Kloof St', 1);
+    await vi.advanceTimersByTimeAsync(2100);
+    const stops = [...home.mapMarkers.values()].filter((m) => m.markerId.startsWith('stop'));
+    expect(stops.map((m) => [m.markerId, m.position.latitude, m.position.longitude])).toEqual([
+      ['stop1', -33.92, 18.42],
+    ]);
   });
 });
 

@@ -187,6 +187,7 @@ export class RiderHomeController extends Controller {
       deleteCardStop: action,
       addMarkers: action,
       clearMarkerById: action,
+      clearStopMarkersAbove: action,
       setSourceDestinationMarkers: action,
       addStop: action,
       onDeleteStop: action,
@@ -346,6 +347,14 @@ export class RiderHomeController extends Controller {
     this.mapMarkers.delete(id);
   }
 
+  /** Removes the stop pins numbered above `count`, left over once a stop has gone. */
+  clearStopMarkersAbove(count: number): void {
+    for (const id of [...this.mapMarkers.keys()]) {
+      const n = /^stop(\d+)$/.exec(id);
+      if (n && Number(n[1]) > count) this.mapMarkers.delete(id);
+    }
+  }
+
   setSourceDestinationMarkers(dLat: number, dLng: number, oLat: number, oLng: number): void {
     this.addMarkers('source', oLat, oLng, { customIcon: { hue: 120 }, infoTitle: 'Source Location' });
     this.addMarkers('destination', dLat, dLng, { customIcon: { hue: 0 }, infoTitle: 'Destination Location' });
@@ -423,6 +432,7 @@ export class RiderHomeController extends Controller {
   async addAdditionalStop(dLat: number, dLng: number, oLat: number, oLng: number): Promise<void> {
     if (this.stopCoordinates.length === 0) return;
     const stops = [...this.stopCoordinates];
+    this.clearStopMarkersAbove(stops.length);
     this.polylineCoordinates.length = 0;
     runInAction(() => this.mapPolylines.clear());
     const leg = async (from: LatLng, to: LatLng) => {
@@ -536,12 +546,13 @@ export class RiderHomeController extends Controller {
     this.repriceLater();
   }
 
-  /** The vehicle card's delete button of stop `stopNumber` (from 1): re-planned after 2 s, priced after 4 s. */
-  deleteCardStop(address: string, stopNumber: number): void {
+  /** The vehicle card's delete button of a stop (numbered from 1): re-planned after 2 s, priced after 4 s. */
+  deleteCardStop(address: string, _stopNumber: number): void {
     this.onDeleteStop(address);
     this.planLater(REPLAN_MS, () => {
       void this.setupForRideRequest(this.destinationAddress);
-      this.clearMarkerById(`stop${stopNumber}`);
+      // the remaining stops are numbered afresh: drop the pins above their count
+      this.clearStopMarkersAbove(this.stopCoordinates.length);
     });
     this.repriceLater();
   }
