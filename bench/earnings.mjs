@@ -6,8 +6,11 @@ import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const RUNS = 5;
+// BENCH_DIST: the build the start-up bench made elsewhere than dist/
+const dist = resolve(process.env.BENCH_DIST ?? 'dist');
 const CHART_KEY = 'node_modules/uplot/dist/uPlot.esm.js';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -41,11 +44,15 @@ function startupFiles(manifest) {
 
 /** Expects a production build in dist/ (the start-up bench makes one). */
 export async function earningsBench({ port = Number(process.env.BENCH_EARNINGS_PORT ?? 4197) } = {}) {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+  const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
   const chartFile = manifest[CHART_KEY]?.file;
   const inStartup = chartFile === undefined || startupFiles(manifest).has(chartFile);
 
-  const server = await preview({ preview: { port, strictPort: true }, logLevel: 'silent' });
+  const server = await preview({
+    build: { outDir: dist },
+    preview: { port, strictPort: true },
+    logLevel: 'silent',
+  });
   const executablePath =
     process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
   const browser = await chromium.launch({

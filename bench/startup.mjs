@@ -135,7 +135,7 @@ export async function startupBench({ port = Number(process.env.BENCH_STARTUP_POR
     const jsRatio = app.kb / bare.kb;
     console.log(
       `start-up JavaScript: app ${app.kb.toFixed(1)} KB gzip (${app.files.length} files), bare React page ${bare.kb.toFixed(1)} KB, ` +
-        `ratio ${jsRatio.toFixed(2)} (budget <= ${JS_RATIO}): ${verdict(jsRatio <= JS_RATIO)}`,
+        `ratio ${jsRatio.toFixed(3)} (budget <= ${JS_RATIO}): ${verdict(jsRatio <= JS_RATIO)}`,
     );
 
     const browser = await chromium.launch({
