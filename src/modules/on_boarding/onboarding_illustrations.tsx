@@ -8,6 +8,7 @@ import {
   AddressRow,
   Bar,
   CarChip,
+  FitLabel,
   FitText,
   Flex,
   Gap,
@@ -16,6 +17,7 @@ import {
   Panel,
   Pill,
   Stars,
+  useFitLabels,
 } from './illustrations/pieces';
 import styles from './illustrations/illustrations.module.css';
 
@@ -92,10 +94,10 @@ const RiderRequest = observer(function RiderRequest({ reduced }: PanelProps) {
       </In>
       <Gap size={16} />
       <In reduced={reduced} delay={450}>
-        <div className={styles.offerBar}>
+        <div className={styles.offerBar} data-testid="offer-bar">
           <Icon name="offer" size={17} color={AppColors.ink} />
           <Gap size={8} />
-          <Label text={tr('keyTapToOfferYourFare')} weight={600} size={12} />
+          <Label text={tr('keyTapToOfferYourFare')} weight={600} size={12} lines={2} />
         </div>
       </In>
     </Panel>
@@ -104,26 +106,28 @@ const RiderRequest = observer(function RiderRequest({ reduced }: PanelProps) {
 RiderRequest.displayName = 'RiderRequest';
 
 const Offer = observer(function Offer({ withChat }: { withChat: boolean }) {
+  const card = useRef<HTMLDivElement>(null);
+  useFitLabels(card);
   return (
-    <div className={styles.offerCard} data-testid="offer-card">
+    <div ref={card} className={styles.offerCard} data-testid="offer-card">
       <div className={styles.avatar}>
         <Icon name="person" size={20} color={AppColors.brand} />
       </div>
       <Gap size={10} />
       <div className={styles.driverLines}>
-        <Bar width={70} />
+        <Bar width={62} />
         <Gap size={7} />
         <Stars reduced firstDelay={0} size={13} />
       </div>
       {withChat && (
-        <div className={styles.chatChip}>
+        <div className={styles.chatChip} data-testid="chat-chip">
           <Icon name="chat" size={12} color={AppColors.brand} />
           <Gap size={4} />
-          <Label text={tr('keyChat')} weight={600} size={10} />
+          <FitLabel text={tr('keyChat')} weight={600} size={10} />
         </div>
       )}
-      <div className={styles.acceptChip}>
-        <Label text={tr('keyAccept')} color={AppColors.white} weight={600} size={11} />
+      <div className={styles.acceptChip} data-testid="accept-chip">
+        <FitLabel text={tr('keyAccept')} color={AppColors.white} weight={600} size={11} />
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { Get } from '../../platform/registry';
 import { Nav, type OverlayHandle } from '../../platform/navigator';
 import { useWillPop } from '../../platform/app_shell';
 import { tr } from '../../platform/i18n';
-import { w } from '../../platform/screen';
+import { r } from '../../platform/screen';
 import {
   textStyleBodyMedium,
   textStyleHeadlineLarge,
@@ -91,8 +91,8 @@ function DemoPayment() {
       <PopIn delay={DEMO_ICON_DELAY_MS}>
         <svg
           viewBox="0 0 24 24"
-          width={w(96)}
-          height={w(96)}
+          width={r(96)}
+          height={r(96)}
           role="img"
           aria-label={tr('keyPaymentSuccessful')}
           data-testid="demo-payment-icon"

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Icon, type IconName } from './icons';
 import { Pop } from './fx';
 import { AppColors } from '../../../config/theme_config';
@@ -42,17 +42,62 @@ export function Label(props: {
   size: number;
   weight: number;
   fill?: boolean;
+  /** Lines the text may wrap to (default one, cut with an ellipsis). */
+  lines?: 1 | 2;
   style?: CSSProperties;
 }) {
-  const { text, color = AppColors.ink, size, weight, fill, style } = props;
+  const { text, color = AppColors.ink, size, weight, fill, lines = 1, style } = props;
   return (
     <span
-      className={styles.label}
+      className={lines === 2 ? `${styles.label} ${styles.twoLines}` : styles.label}
       style={{ color, fontSize: size, fontWeight: weight, ...(fill ? { flex: '1 1 0' } : {}), ...style }}
     >
       {text}
     </span>
   );
+}
+
+/** A one-line `Label` whose font `useFitLabels` may make smaller; it is never cut with an ellipsis. */
+export function FitLabel(props: { text: string; color?: string; size: number; weight: number }) {
+  const { text, color = AppColors.ink, size, weight } = props;
+  return (
+    <span
+      className={`${styles.label} ${styles.fitLabel}`}
+      style={{ color, fontSize: size, fontWeight: weight }}
+      data-fit-label={size}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * Keeps a row inside its box: when its content runs past the box's inner end (a longer language), every
+ * `FitLabel` in it gets the same smaller font, just enough for the row to fit. The box must be the
+ * positioned parent of the row's last item.
+ */
+export function useFitLabels(box: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const fit = () => {
+      const el = box.current;
+      const last = el?.lastElementChild;
+      if (!el || !(last instanceof HTMLElement)) return;
+      const labels = [...el.querySelectorAll<HTMLElement>('[data-fit-label]')];
+      for (const l of labels) l.style.fontSize = `${l.dataset.fitLabel}px`;
+      const end = el.clientWidth - parseFloat(getComputedStyle(el).paddingRight);
+      const excess = last.offsetLeft + last.offsetWidth - end;
+      const text = labels.reduce((sum, l) => sum + l.offsetWidth, 0);
+      // a pixel of rounding lands in the box's padding and shows nothing
+      if (excess <= 1 || text <= 0) return;
+      const factor = Math.max(0.5, (text - excess - 1) / text);
+      for (const l of labels) {
+        l.style.fontSize = `${Math.floor(Number(l.dataset.fitLabel) * factor * 10) / 10}px`;
+      }
+    };
+    fit();
+    // the web font may arrive after the first layout
+    void document.fonts?.ready.then(fit);
+  });
 }
 
 export function AddressRow({ color, icon, text }: { color: string; icon: IconName; text: string }) {
