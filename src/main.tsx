@@ -5,6 +5,7 @@ import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
 import { AppShell } from './platform/app_shell';
+import { LoadFault } from './platform/load_fault';
 import { Routes } from './route/routes';
 import { splashPage } from './route/splash_page';
 import { InitialBinding } from './initial_binding/initial_binding';
@@ -31,7 +32,8 @@ function main(): void {
   envFile.catch(() => undefined);
   const storeOpen = defaultStore().init();
   const rest = new Promise<void>((resolve) => postFrame(resolve))
-    .then(() => import('./initial_binding/deferred_start'))
+    // a failed download shows a message with a retry and runs again when the network is back
+    .then(() => LoadFault.untilLoaded(() => import('./initial_binding/deferred_start')))
     .then((m) => m.startRest(envFile, storeOpen));
   orientation();
   initApp(rest);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav, RouteEntry, type RouteArgs, type RouteName } from './navigator';
 import { frameFor, ScreenUtil, screenCssVars } from './screen';
 import { Toast } from './toast';
+import { LoadFaultView } from './load_fault_view';
 import styles from './app_shell.module.css';
 
 const EntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -61,6 +62,7 @@ export const AppShell = observer(function AppShell() {
       >
         <NavigatorView />
         <ToastHost />
+        <LoadFaultView />
       </div>
     </div>
   );

@@ -45,6 +45,8 @@ export class SplashController extends Controller {
       debugPrint(`Splash cannot go on: ${String(e)}`);
       return;
     }
+    // another page took the splash's place meanwhile (the development gallery): it stays
+    if (Nav.currentRoute !== Routes.splash) return;
     // by the stored value: a label is in the language of the moment it was chosen
     const locale = LOCALES[String(services.storage.getLanguageOption().value)];
     if (locale) services.changeLocale(locale);
