@@ -42,6 +42,8 @@ export interface OpenOptions {
   /** Installs the test clock before the app loads (drive it with page.clock.runFor / fastForward). */
   clock?: boolean;
   viewport?: { width: number; height: number };
+  /** 'block' keeps the offline copy out, so every request reaches the test's routes. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface App {
@@ -75,6 +77,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
     locale: opts.locale ?? 'en-US',
     timezoneId: opts.timezoneId ?? 'Europe/Copenhagen',
     reducedMotion: opts.reducedMotion ?? 'no-preference',
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
   });
   const page = await context.newPage();
   const errors: string[] = [];
