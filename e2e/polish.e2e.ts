@@ -59,6 +59,10 @@ describe('the header photo', () => {
     });
     const { page, context } = app;
     const storage: string[] = [];
+    const sqlite: string[] = [];
+    page.on('request', (r) => {
+      if (/sqlite/.test(r.url())) sqlite.push(r.url());
+    });
     // the storage host does not exist here: a picture from it fails
     await context.route('https://api.vx-ride.example/storage/**', (route) => {
       storage.push(route.request().url());
@@ -91,6 +95,8 @@ describe('the header photo', () => {
       expect(img[side]).toBeCloseTo(frame[side], 0);
     // an empty path asks nothing of the storage host; a failing one asks once
     expect(storage).toEqual(profile === '' ? [] : [`https://api.vx-ride.example/storage/${profile}`]);
+    // nor starts the picture cache's SQLite worker and its wasm for nothing
+    if (profile === '') expect(sqlite).toEqual([]);
     await screenshot(page, `polish-header-${role}-${profile === '' ? 'empty' : 'failed'}`);
     if (profile !== '') app.allowErrors(...app.errors.filter((e) => e.includes('404')));
   });
