@@ -13,21 +13,23 @@ export const EMAIL_MAX_LENGTH = 254;
 
 /**
  * How many characters a field takes when its owner sets no limit, so a pasted book never reaches the
- * filters and checks: an e-mail address at most 254, a number or phone number a few dozen, one line of
- * text a few hundred, a longer text a few thousand.
+ * filters and checks: an e-mail address at most 254, a name 100, a number or phone number a few dozen, any
+ * other line (a message, a question) 1000, a longer text 5000.
  */
 export function defaultMaxLength(keyboardType: KeyboardType | undefined, maxLines = 1): number {
   switch (keyboardType) {
     case 'emailAddress':
       return EMAIL_MAX_LENGTH;
+    case 'name':
+      return 100;
     case 'phone':
     case 'number':
     case 'decimal':
       return 40;
     case 'multiline':
-      return 2000;
+      return 5000;
     default:
-      return maxLines > 1 ? 2000 : 256;
+      return maxLines > 1 ? 5000 : 1000;
   }
 }
 

@@ -104,7 +104,7 @@ describe('filtered fields', () => {
   });
 
   it.each([
-    ['name', 256],
+    ['name', 100],
     ['phone', 40],
     ['account number', 40],
   ])('%s takes at most %i characters of a huge paste', async (kind, limit) => {
