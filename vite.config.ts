@@ -5,7 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const ENV_FILE = 'public/assets/.env';
+const PUBLIC_DIR = resolve(import.meta.dirname, 'public');
+const ENV_FILE = resolve(PUBLIC_DIR, 'assets/.env');
 const ISOLATION = {
   // the SQLite index of the image cache needs a cross-origin isolated page
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -144,7 +145,7 @@ export default defineConfig({
   plugins: [
     react(),
     latinFontFaces(),
-    launchScreen(resolve('public')),
+    launchScreen(PUBLIC_DIR),
     servedHeaders(),
     VitePWA({
       // registered by the program after the first load; a new version waits for the next start
@@ -153,7 +154,7 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,json,webmanifest,txt}'],
-        globIgnores: ['.vite/**', '__*/**'],
+        globIgnores: ['.vite/**'],
         // a dot file is not globbed
         additionalManifestEntries: [{ url: 'assets/.env', revision: envRevision }],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -167,7 +168,7 @@ export default defineConfig({
     }),
   ],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
-  publicDir: 'public',
+  publicDir: PUBLIC_DIR,
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { headers: ISOLATION },
