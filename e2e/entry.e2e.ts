@@ -110,11 +110,13 @@ describe('first launch', () => {
     expect(await currentRoute(page)).toBe('/route_login');
 
     await button(page, 'Login').tap();
-    await page.clock.runFor(3000);
-    await route(page, '/route_dashboard').waitFor();
-    expect(await page.getByTestId('toast').textContent()).toBe('Logged in successfully.');
-
-    const store = await storedValues(page);
+    // the sign-in's own writes, read before the home tab's first profile load stores the user again
+    let store = await storedValues(page);
+    for (let t = 0; !('authToken' in store); t += 100) {
+      if (t > 5000) throw new Error('no sign-in stored');
+      await page.clock.runFor(100);
+      store = await storedValues(page);
+    }
     expect(Object.keys(store).slice(0, 7)).toEqual([
       'selectedRole',
       'isFirstLaunch',
@@ -128,6 +130,10 @@ describe('first launch', () => {
     expect(store.isFirstLaunch).toBe(true);
     expect(JSON.parse(String(store.loginDataModel)).email).toBe(DemoCreds.emailFor('rider'));
     expect(String(store.authToken)).not.toBe('');
+
+    await page.clock.runFor(3000);
+    await route(page, '/route_dashboard').waitFor();
+    expect(await page.getByTestId('toast').textContent()).toBe('Logged in successfully.');
   });
 
   it("shows a driver the driver's pages and refuses the rider's account", async () => {
