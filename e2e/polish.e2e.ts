@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BASE_URL, animationsDone, currentRoute, openApp, screenshot, settled } from './support';
 
@@ -303,9 +306,12 @@ describe('the rest of the program cannot be downloaded', () => {
 describe('development gallery', () => {
   let dev: ViteDevServer | undefined;
   const DEV_PORT = Number(process.env.E2E_PORT ?? 4174) + 1000;
+  const cacheDir = join(tmpdir(), `vx-e2e-dev-${process.pid}`);
 
   beforeAll(async () => {
     dev = await createServer({
+      // its own dependency cache, so a developer's running server is not disturbed
+      cacheDir,
       server: { port: DEV_PORT, strictPort: true, hmr: false },
       logLevel: 'error',
       clearScreen: false,
@@ -314,6 +320,7 @@ describe('development gallery', () => {
   }, 60_000);
   afterAll(async () => {
     await dev?.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   });
 
   it('opens by its address once the translations are in, and the splash does not replace it', async () => {
