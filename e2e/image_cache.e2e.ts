@@ -38,6 +38,19 @@ async function toDashboard(page: Page): Promise<void> {
 }
 
 /** The profile picture once it has been drawn from a downloaded file. */
+/**
+ * Starts the app again with the test's user: the home tab's profile load stores the simulated back end's
+ * user, whose photo path is empty, over the one the test began with.
+ */
+async function restart(page: Page): Promise<void> {
+  await page.evaluate((stored) => {
+    const box = JSON.parse(localStorage.getItem('vx.store') ?? '{}') as Record<string, unknown>;
+    box.loginDataModel = stored;
+    localStorage.setItem('vx.store', JSON.stringify(box));
+  }, user);
+  await page.reload();
+}
+
 async function profileImageShown(page: Page): Promise<void> {
   await page.locator('[data-state="ready"] img[src^="blob:"]').first().waitFor({ timeout: 20_000 });
 }
@@ -71,6 +84,8 @@ describe('network image disk cache', () => {
   it('downloads a storage picture once, keeps it in cache storage with its index in SQLite on OPFS, and expires it', async () => {
     app = await openApp({
       clock: true,
+      // the offline copy's worker would fetch the picture itself, past the test's route
+      serviceWorkers: 'block',
       store: {
         selectedRole: 'rider',
         isFirstLaunch: true,
@@ -95,7 +110,7 @@ describe('network image disk cache', () => {
       });
     });
 
-    await page.reload();
+    await restart(page);
     await toDashboard(page);
     await profileImageShown(page);
     expect(requests).toHaveLength(1);
@@ -107,7 +122,7 @@ describe('network image disk cache', () => {
     expect(stored.files).toContain('vx-image-cache.sqlite3');
 
     // a new start serves the picture from the disk cache, whose SQLite index still holds the entry
-    await page.reload();
+    await restart(page);
     await toDashboard(page);
     await profileImageShown(page);
     expect(requests).toHaveLength(1);
@@ -116,7 +131,7 @@ describe('network image disk cache', () => {
     // a month later the entry is stale: downloaded again
     const pageNow = await page.evaluate(() => Date.now());
     await page.clock.setSystemTime(pageNow + 31 * DAY);
-    await page.reload();
+    await restart(page);
     await toDashboard(page);
     await profileImageShown(page);
     expect(requests).toHaveLength(2);
