@@ -68,7 +68,7 @@ async function buildBare() {
 }
 
 /** First contentful paint of one cold load, throttled; for the app also when the program took over. */
-async function coldPaint(browser, url) {
+async function coldPaint(browser, url, { takeover = false } = {}) {
   const ctx = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -83,11 +83,10 @@ async function coldPaint(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
     return await page.evaluate(
-      () =>
+      (awaitTakeover) =>
         new Promise((done) => {
           const out = { fcp: null, takeover: null };
-          const finish = () =>
-            out.fcp !== null && (out.takeover !== null || !document.getElementById('root')) && done(out);
+          const finish = () => out.fcp !== null && (out.takeover !== null || !awaitTakeover) && done(out);
           new PerformanceObserver((list) => {
             const e = list.getEntriesByName('first-contentful-paint')[0];
             if (e) out.fcp = e.startTime;
@@ -106,6 +105,7 @@ async function coldPaint(browser, url) {
           mo.observe(document, { subtree: true, childList: true });
           setTimeout(() => done(out), 15_000);
         }),
+      takeover,
     );
   } finally {
     await ctx.close();
@@ -145,7 +145,7 @@ export async function startupBench({ port = Number(process.env.BENCH_STARTUP_POR
     const runs = { app: [], plain: [], bare: [], takeover: [] };
     try {
       for (let i = 0; i < RUNS; i++) {
-        const a = await coldPaint(browser, `${base}/`);
+        const a = await coldPaint(browser, `${base}/`, { takeover: true });
         runs.app.push(a.fcp ?? Infinity);
         runs.takeover.push(a.takeover ?? Infinity);
         runs.plain.push((await coldPaint(browser, `${base}/__plain/`)).fcp ?? Infinity);
