@@ -169,7 +169,13 @@ export default defineConfig({
   ],
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
   publicDir: PUBLIC_DIR,
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1200 },
+  // every browser the app runs on preloads modules itself: no polyfill in the entry
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1200,
+    modulePreload: { polyfill: false },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { headers: ISOLATION },
   css: { modules: { localsConvention: 'camelCaseOnly' } },

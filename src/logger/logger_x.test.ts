@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../utils/const';
-import { LogHelper, LoggerX } from './logger_x';
+import { LoggerX } from './logger_x';
+import { LogHelper } from './log_helper';
 
 afterEach(() => vi.restoreAllMocks());
 

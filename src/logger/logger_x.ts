@@ -1,5 +1,4 @@
 import { Logger } from '../platform/logger';
-import { Const } from '../utils/const';
 
 let log: Logger | undefined;
 /** The process-wide console logger, created on first use. */
@@ -15,11 +14,5 @@ export const LoggerX = {
       if (isError) appLog().t(text);
       else appLog().i(text);
     });
-  },
-};
-
-export const LogHelper = {
-  debug(message: unknown): void {
-    if (Const.debugMode) appLog().d(message);
   },
 };

@@ -1,7 +1,7 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { LocalStorage } from '../config/local_storage';
 import { Geo, type PointLatLng, type PolylineResult } from '../demo/geo';
-import { LogHelper } from '../logger/logger_x';
+import { LogHelper } from '../logger/log_helper';
 import { DeviceInfo } from '../platform/device_info';
 import { FileRegistry } from '../platform/files';
 import { debugPrint } from '../platform/logger';

@@ -1,6 +1,6 @@
 import { Get } from '../platform/registry';
 import { debugPrint } from '../platform/logger';
-import { LogHelper } from '../logger/logger_x';
+import { LogHelper } from '../logger/log_helper';
 import { DriverStatus } from './ride_status';
 import { driverHomeType } from './driver_home_ref';
 

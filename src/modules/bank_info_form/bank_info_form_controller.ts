@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
-import { LogHelper } from '../../logger/logger_x';
+import { LogHelper } from '../../logger/log_helper';
 import { APIRepository } from '../../repository/api_repository';
 import { Bank, BankListResponseModel } from '../../models/bank_details_model';
 import { TextEditingController } from '../../widgets/form';

@@ -6,7 +6,7 @@ import { APIRepository } from '../../../repository/api_repository';
 import { LocalStorage } from '../../../config/local_storage';
 import { Language, LanguageOption } from '../../../models/language';
 import { textOf } from '../../../models/json';
-import { LogHelper } from '../../../logger/logger_x';
+import { LogHelper } from '../../../logger/log_helper';
 import { showToast } from '../../../utils/toast';
 import { Routes } from '../../../route/routes';
 
