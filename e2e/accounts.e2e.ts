@@ -1,42 +1,31 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { currentRoute, openApp, settled, storedValues, type App } from './support';
+import {
+  PHONE,
+  button as buttonIn,
+  currentRoute,
+  openApp,
+  route,
+  runUntil,
+  settled,
+  storedValues,
+  toast,
+  top,
+  watchFailedLoads,
+  type App,
+} from './support';
 import { DemoCreds } from '../src/demo/mock_data';
 
 let app: App | undefined;
-/** Addresses the page failed to load. */
-let failed: string[] = [];
-// The dashboard header asks the storage address for the signed-in user's photo even when it has none;
-// that one failed load is the header's, every other one would be ours.
-const HEADER_PHOTO = /\/storage\/$/;
-afterEach(() => {
-  expect(failed.filter((u) => !HEADER_PHOTO.test(u))).toEqual([]);
-  if (failed.length > 0) app?.allowErrors('Failed to load resource: net::ERR_NAME_NOT_RESOLVED');
-  app = undefined;
-  failed = [];
-});
-
-const PHONE = { width: 360, height: 690 };
 const PICTURE = readFileSync('public/assets/images/default_profile.png');
 
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
-const button = (page: Page, name: string | RegExp) =>
-  top(page).getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) => buttonIn(top(page), name);
 const input = (page: Page, name: string) => top(page).locator(`input[aria-label="${name}"]`);
-const toast = (page: Page) => page.getByTestId('toast');
-
-/** Runs the test clock in small steps until `target` shows; fails after `limit` ms of app time. */
-async function runUntil(page: Page, target: Locator, limit = 20_000): Promise<void> {
-  for (let t = 0; !(await target.isVisible()); t += 250) {
-    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
-    await page.clock.runFor(250);
-  }
-}
 
 /** Waits for `name` to be the top page, its slide finished. */
 async function onRoute(page: Page, name: string): Promise<void> {
-  await runUntil(page, page.locator(`section[data-route="${name}"]:not([aria-hidden])`));
+  await runUntil(page, route(page, name));
   await page.clock.runFor(400);
   await settled(page);
   expect(await currentRoute(page)).toBe(name);
@@ -46,7 +35,7 @@ async function onRoute(page: Page, name: string): Promise<void> {
 async function toLogin(role: 'rider' | 'driver'): Promise<Page> {
   app = await openApp({ clock: true, viewport: PHONE, store: { selectedRole: role, isFirstLaunch: true } });
   const { page } = app;
-  page.on('requestfailed', (r) => failed.push(r.url()));
+  watchFailedLoads(app);
   // the parts of every multipart form the page builds, to see what a request carries
   await page.evaluate(() => {
     const parts: { name: string; file: string | null }[] = [];

@@ -1,25 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, settled, storedValues, type App } from './support';
+import {
+  currentRoute,
+  openApp,
+  screenshot,
+  skipToDashboard,
+  storedUser,
+  storedValues,
+  type App,
+} from './support';
 
 let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const user = (role: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    id: role === 'driver' ? 201 : 101,
+  storedUser(role, {
     first_name: role === 'driver' ? 'Sipho' : 'Lerato',
     last_name: role === 'driver' ? 'Dube' : 'Nkosi',
-    email: `${role}@example.com`,
-    role,
-    currency: 'ZAR',
-    currency_icon: 'R',
-    profile: '',
-    notification_count: '0',
-    token: 'signed-in',
     ...extra,
   });
 
@@ -42,11 +38,7 @@ async function signedIn(
     },
   });
   const { page } = app;
-  await page.clock.runFor(2900);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.clock.runFor(600);
-  await page.locator('section[data-route="/route_dashboard"] [data-testid="dashboard"]').waitFor();
-  await settled(page);
+  await skipToDashboard(page);
   expect(await currentRoute(page)).toBe('/route_dashboard');
   return page;
 }

@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 // the shared after-each closes the app and fails the test on any page error
-import { animationsDone, currentRoute, openApp, settled } from './support';
+import {
+  PHONE,
+  animationsDone,
+  currentRoute,
+  openApp,
+  screenshot,
+  settled,
+  skipToDashboard,
+  storedUser,
+} from './support';
 
-const PHONE = { width: 360, height: 690 };
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/screens';
 
 /** Saves a screenshot once the pages, dialogs and sheets have ended their entrance. */
 async function shot(page: Page, name: string): Promise<void> {
   await animationsDone(page);
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await screenshot(page, name, SHOTS);
 }
 
 /** The sample driver, signed in before the start: splash, onboarding's skip, the dashboard. */
@@ -22,29 +29,14 @@ async function signedInDriver(): Promise<Page> {
     store: {
       selectedRole: 'driver',
       isFirstLaunch: true,
-      loginDataModel: JSON.stringify({
-        id: 201,
-        first_name: 'Riaan',
-        last_name: 'Fourie',
-        email: 'driver@example.com',
-        role: 'driver',
-        currency: 'ZAR',
-        currency_icon: 'R',
-        profile: '',
-        notification_count: '0',
-        token: 'signed-in',
-      }),
+      loginDataModel: storedUser('driver', { first_name: 'Riaan', last_name: 'Fourie' }),
       authToken: 'signed-in',
       activeStatus: '1',
       notificationStatus: '1',
     },
   });
   const { page } = app;
-  await page.clock.runFor(2900);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.clock.runFor(600);
-  await page.locator('section[data-route="/route_dashboard"] [data-testid="dashboard"]').waitFor();
-  await settled(page);
+  await skipToDashboard(page);
   return page;
 }
 

@@ -1,65 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import {
-  animationsDone,
-  currentRoute,
-  openApp,
-  screenshot,
-  settled,
-  storedValues,
-  type App,
-} from './support';
-
-let app: App | undefined;
-/** Addresses the page failed to load. */
-let failed: string[] = [];
-// The dashboard header asks the storage address for the signed-in user's photo even when it has none;
-// that one failed load is the header's, every other one would be ours.
-const HEADER_PHOTO = /\/storage\/$/;
-afterEach(async () => {
-  expect(failed.filter((u) => !HEADER_PHOTO.test(u))).toEqual([]);
-  const loadErrors = failed.length > 0 ? ['Failed to load resource: net::ERR_NAME_NOT_RESOLVED'] : [];
-  app?.allowErrors(...loadErrors);
-  await app?.close();
-  app = undefined;
-  failed = [];
-});
-
-const PHONE = { width: 360, height: 690 };
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** Runs the test clock in small steps until `target` shows; fails after `limit` ms of app time. */
-async function runUntil(page: Page, target: Locator, limit = 40_000): Promise<void> {
-  for (let t = 0; !(await target.isVisible()); t += 250) {
-    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
-    await page.clock.runFor(250);
-  }
-}
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { animationsDone, button, runUntil, screenshot, signInAsDemo, storedValues, toast } from './support';
 
 /** Signs the demonstration driver in from a stored role, through the splash, onboarding's skip and login. */
 async function signInAsDemoDriver(): Promise<Page> {
-  app = await openApp({
-    clock: true,
-    viewport: PHONE,
-    store: { selectedRole: 'driver', isFirstLaunch: true },
-  });
-  const { page } = app;
-  page.on('requestfailed', (r) => failed.push(r.url()));
-  await page.clock.runFor(2900);
-  await button(page, 'Skip').tap();
-  await page.clock.runFor(600);
-  await page.locator('section[data-route="/route_login"]').waitFor();
-  await page.getByText('Use demo driver credentials').tap();
-  await button(page, 'Login').tap();
-  await runUntil(page, page.getByTestId('driver-home'));
-  await settled(page);
-  expect(await currentRoute(page)).toBe('/route_dashboard');
-  return page;
+  const app = await signInAsDemo('driver', (page) => page.getByTestId('driver-home'), { watchLoads: true });
+  return app.page;
 }
 
 const sheet = (page: Page) => page.getByTestId('fare-offer-sheet');
-const toast = (page: Page) => page.getByTestId('toast');
 const mapMarkers = (page: Page) => page.getByTestId('app-map').getAttribute('data-marker-ids');
 const linePoints = (page: Page) => page.getByTestId('app-map').getAttribute('data-line-points');
 

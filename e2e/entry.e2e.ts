@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   animationsDone,
+  button,
   currentRoute,
   openApp,
+  route,
   screenshot,
   settled,
   storedValues,
@@ -12,13 +14,7 @@ import {
 import { DemoCreds } from '../src/demo/mock_data';
 
 let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]:not([aria-hidden])`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const visible = (page: Page, name: string) => button(page, name).isVisible();
 
 /** The entrance effects are CSS animations on the compositor's own clock: wait for them to finish. */

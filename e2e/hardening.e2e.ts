@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE_URL, currentRoute, openApp, type App } from './support';
-
-const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]:not([aria-hidden])`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { BASE_URL, button, currentRoute, openApp, route, type App } from './support';
 
 /** The directives of a content security policy, by name. */
 function directives(policy: string): Map<string, string[]> {

@@ -4,20 +4,13 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { BASE_URL, animationsDone, currentRoute, openApp, screenshot, settled } from './support';
+import { BASE_URL, animationsDone, currentRoute, openApp, screenshot, settled, storedUser } from './support';
 
 const user = (role: string, profile: string) =>
-  JSON.stringify({
-    id: role === 'driver' ? 201 : 101,
+  storedUser(role, {
     first_name: role === 'driver' ? 'Sipho' : 'Lerato',
     last_name: role === 'driver' ? 'Dube' : 'Nkosi',
-    email: `${role}@example.com`,
-    role,
-    currency: 'ZAR',
-    currency_icon: 'R',
     profile,
-    notification_count: '0',
-    token: 'signed-in',
   });
 
 type Box = { left: number; top: number; width: number; height: number };

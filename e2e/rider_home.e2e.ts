@@ -1,22 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { currentRoute, openApp, screenshot, settled, type App } from './support';
+import {
+  button,
+  currentRoute,
+  runTill,
+  runUntil,
+  screenshot,
+  settled,
+  signInAsDemo,
+  toast,
+  type App,
+} from './support';
 
 let app: App | undefined;
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
 
-const PHONE = { width: 360, height: 690 };
 const PICKUP = 'Green Point, Green Point, Cape Town, Western Cape, 8051, South Africa';
 const WATERFRONT = 'V&A Waterfront, Cape Town, 8001';
 const BO_KAAP = 'Wale St, Bo-Kaap, Cape Town, 8001';
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const toast = (page: Page) => page.getByTestId('toast');
 const map = (page: Page) => page.getByTestId('app-map');
 const markerIds = async (page: Page) => ((await map(page).getAttribute('data-marker-ids')) ?? '').split(',');
 const linePoints = (page: Page) => map(page).getAttribute('data-line-points');
@@ -25,41 +26,10 @@ const riderBar = (page: Page) => page.getByTestId('dashboard-rider-app-bar');
 const autoAccept = (page: Page) => page.getByTestId('car-type-auto-accept');
 const offerNames = (page: Page) => page.getByTestId('offer-name').allTextContents();
 
-/** Runs the test clock in small steps until `target` shows; fails after `limit` ms of app time. */
-async function runUntil(page: Page, target: Locator, limit = 60_000): Promise<number> {
-  let t = 0;
-  for (; !(await target.isVisible()); t += 100) {
-    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
-    await page.clock.runFor(100);
-  }
-  return t;
-}
-
-/** Runs the test clock in small steps until `done` holds; returns the app time it took. */
-async function runTill(page: Page, done: () => Promise<boolean>, limit = 60_000): Promise<number> {
-  let t = 0;
-  for (; !(await done()); t += 100) {
-    if (t > limit) throw new Error(`not reached within ${limit} ms of app time`);
-    await page.clock.runFor(100);
-  }
-  return t;
-}
-
 /** Signs the demonstration rider in, through the splash, onboarding's skip and login, to the home tab. */
 async function signInAsDemoRider(): Promise<Page> {
-  app = await openApp({
-    clock: true,
-    viewport: PHONE,
-    store: { selectedRole: 'rider', isFirstLaunch: true },
-  });
+  app = await signInAsDemo('rider', (page) => page.getByTestId('route-selector'));
   const { page } = app;
-  await page.clock.runFor(2900);
-  await button(page, 'Skip').tap();
-  await page.clock.runFor(600);
-  await page.locator('section[data-route="/route_login"]').waitFor();
-  await page.getByText('Use demo rider credentials').tap();
-  await button(page, 'Login').tap();
-  await runUntil(page, page.getByTestId('route-selector'));
   // located, the pick-up named and the cars around placed
   await runUntil(page, page.getByTestId('route-pickup').getByText(PICKUP));
   await page.clock.runFor(1000);

@@ -1,51 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { currentRoute, openApp, settled, type App } from './support';
+import {
+  button,
+  currentRoute,
+  runUntil,
+  screenshot as screenshotIn,
+  settled,
+  signInAsDemo,
+  toast,
+  type App,
+} from './support';
 
 let app: App | undefined;
-afterEach(async () => {
-  expect(app?.errors ?? []).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
 
-const PHONE = { width: 360, height: 690 };
 const SHOTS = process.env.E2E_SHOTS ?? '/tmp/rider-pages-shots';
 
 /** Saves a screenshot outside the tree, for a person to look at. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const toast = (page: Page) => page.getByTestId('toast');
+const screenshot = (page: Page, name: string) => screenshotIn(page, name, SHOTS);
 const cards = (page: Page) => page.getByTestId('ride-card');
 const cardTexts = (page: Page) =>
   cards(page).evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n').filter(Boolean)));
 
-/** Runs the test clock in small steps until `target` shows; fails after `limit` ms of app time. */
-async function runUntil(page: Page, target: Locator, limit = 20_000): Promise<void> {
-  for (let t = 0; !(await target.isVisible()); t += 250) {
-    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
-    await page.clock.runFor(250);
-  }
-}
-
 /** Signs a demonstration account in from a stored role, through the splash, onboarding's skip and login. */
 async function signIn(role: 'rider' | 'driver'): Promise<Page> {
-  app = await openApp({ clock: true, viewport: PHONE, store: { selectedRole: role, isFirstLaunch: true } });
+  app = await signInAsDemo(role, (page) => page.getByTestId('dashboard-bottom-bar'));
   const { page } = app;
-  await page.clock.runFor(2900);
-  await button(page, 'Skip').tap();
-  await page.clock.runFor(600);
-  await page.locator('section[data-route="/route_login"]').waitFor();
-  await page.getByText(`Use demo ${role} credentials`).tap();
-  await button(page, 'Login').tap();
-  await runUntil(page, page.getByTestId('dashboard-bottom-bar'));
-  await settled(page);
-  expect(await currentRoute(page)).toBe('/route_dashboard');
   // a rider's screens are looked at once the sign-in toast has gone; a driver moves on at once, before
   // the first simulated request (3 s after the sign-in) takes the home tab over
   if (role === 'rider') await page.clock.runFor(3600);

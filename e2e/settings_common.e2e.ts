@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  PHONE,
   animationsDone,
+  button,
   currentRoute,
   openApp,
+  runUntil,
   screenshot,
   settled,
+  storedUser,
   storedValues,
+  toast,
+  top,
+  watchFailedLoads,
   type App,
 } from './support';
 import { en_US } from '../src/translation/languages/en_Us';
@@ -15,51 +22,16 @@ import { de_DE } from '../src/translation/languages/de_De';
 import { fr_FR } from '../src/translation/languages/fr_Fr';
 
 let app: App | undefined;
-/** Addresses the page failed to load. */
-let failed: string[] = [];
-// The dashboard header asks the storage address for the signed-in user's photo even when it has none;
-// that one failed load is the header's, every other one would be ours.
-const HEADER_PHOTO = /\/storage\/$/;
-afterEach(async () => {
-  expect(failed.filter((u) => !HEADER_PHOTO.test(u))).toEqual([]);
-  const loadErrors = failed.length > 0 ? ['Failed to load resource: net::ERR_NAME_NOT_RESOLVED'] : [];
-  app?.allowErrors(...loadErrors);
-  await app?.close();
-  app = undefined;
-  failed = [];
-});
 
-const PHONE = { width: 360, height: 690 };
 type Role = 'rider' | 'driver';
 
 const user = (role: Role, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    id: role === 'driver' ? 201 : 101,
+  storedUser(role, {
     first_name: role === 'driver' ? 'Riaan' : 'Elise',
     last_name: role === 'driver' ? 'Botha' : 'Haddad',
-    email: `${role}@example.com`,
-    role,
-    currency: 'ZAR',
-    currency_icon: 'R',
-    profile: '',
     referral_code: role === 'driver' ? 'RIAAN95' : 'ELISE24',
-    notification_count: '0',
-    token: 'signed-in',
     ...extra,
   });
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const toast = (page: Page) => page.getByTestId('toast');
-const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
-
-/** Runs the test clock in small steps until `target` shows; fails after `limit` ms of app time. */
-async function runUntil(page: Page, target: Locator, limit = 10_000): Promise<void> {
-  for (let t = 0; !(await target.isVisible()); t += 100) {
-    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
-    await page.clock.runFor(100);
-  }
-}
 
 /** Through the splash and onboarding's skip (in the locale's words) to the dashboard. */
 async function toDashboard(page: Page, table: Record<string, string> = en_US()): Promise<void> {
@@ -93,7 +65,7 @@ async function signedIn(
     },
   });
   const { page } = app;
-  page.on('requestfailed', (r) => failed.push(r.url()));
+  watchFailedLoads(app);
   if (opts.clipboard) await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await toDashboard(page);
   return page;
@@ -473,7 +445,7 @@ describe('chat during a ride', () => {
       store: { selectedRole: 'driver', isFirstLaunch: true },
     });
     const { page } = app;
-    page.on('requestfailed', (r) => failed.push(r.url()));
+    watchFailedLoads(app);
     await page.clock.runFor(100);
     await page.waitForLoadState('networkidle');
     await page.clock.runFor(2800);

@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { currentRoute, openApp, screenshot, storedValues, type App } from './support';
 
 let app: App | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 describe('start-up', () => {
   it('shows the splash, then role choice on a fresh phone', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, expect } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 
@@ -143,10 +143,120 @@ export async function currentRoute(page: Page): Promise<string | null> {
   return page.locator('section[data-route]:not([aria-hidden])').last().getAttribute('data-route');
 }
 
-/** Saves a screenshot under test-results/screens/ for a person to look at. */
-export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync('test-results/screens', { recursive: true });
-  const path = `test-results/screens/${name}.png`;
+/** Saves a screenshot under `dir` (test-results/screens/ unless told) for a person to look at. */
+export async function screenshot(page: Page, name: string, dir = 'test-results/screens'): Promise<string> {
+  mkdirSync(dir, { recursive: true });
+  const path = `${dir}/${name}.png`;
   await page.screenshot({ path });
   return path;
 }
+
+/** The phone size most screens are looked at in. */
+export const PHONE = { width: 360, height: 690 };
+
+/** The page on top, the one not sliding away. */
+export const top = (page: Page) => page.locator('section[data-route]:not([aria-hidden])').last();
+
+/** The page of route `name` once it is the one shown. */
+export const route = (page: Page, name: string) =>
+  page.locator(`section[data-route="${name}"]:not([aria-hidden])`);
+
+/** A button by its name; a text name matches exactly, a pattern loosely. */
+export const button = (scope: Page | Locator, name: string | RegExp) =>
+  scope.getByRole('button', { name, exact: typeof name === 'string' });
+
+export const toast = (page: Page) => page.getByTestId('toast');
+
+/** Runs the test clock in small steps until `done` holds; returns the app time it took. */
+export async function runTill(page: Page, done: () => Promise<boolean>, limit = 60_000): Promise<number> {
+  let t = 0;
+  for (; !(await done()); t += 100) {
+    if (t > limit) throw new Error(`not reached within ${limit} ms of app time`);
+    await page.clock.runFor(100);
+  }
+  return t;
+}
+
+/** Runs the test clock in small steps until `target` shows; returns the app time it took. */
+export async function runUntil(page: Page, target: Locator, limit = 60_000): Promise<number> {
+  let t = 0;
+  for (; !(await target.isVisible()); t += 100) {
+    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
+    await page.clock.runFor(100);
+  }
+  return t;
+}
+
+/** Addresses the watched pages failed to load in the running test. */
+let failedLoads: string[] = [];
+// The dashboard header asks the storage address for the signed-in user's photo even when it has none;
+// that one failed load is the header's, every other one would be the test's.
+const HEADER_PHOTO = /\/storage\/$/;
+let watchedApps: App[] = [];
+
+afterEach(() => {
+  const failed = failedLoads;
+  const apps = watchedApps;
+  failedLoads = [];
+  watchedApps = [];
+  if (failed.length > 0)
+    apps.forEach((a) => a.allowErrors('Failed to load resource: net::ERR_NAME_NOT_RESOLVED'));
+  expect(failed.filter((u) => !HEADER_PHOTO.test(u))).toEqual([]);
+});
+
+/** From now on, a load the page fails (the header's photo aside) fails the test. */
+export function watchFailedLoads(app: App): void {
+  watchedApps.push(app);
+  app.page.on('requestfailed', (r) => failedLoads.push(r.url()));
+}
+
+/**
+ * Signs a demonstration account in from a stored role, through the splash, onboarding's skip and login,
+ * until `ready` shows on the dashboard.
+ */
+export async function signInAsDemo(
+  role: 'rider' | 'driver',
+  ready: (page: Page) => Locator,
+  opts: { watchLoads?: boolean } = {},
+): Promise<App> {
+  const app = await openApp({
+    clock: true,
+    viewport: PHONE,
+    store: { selectedRole: role, isFirstLaunch: true },
+  });
+  const { page } = app;
+  if (opts.watchLoads) watchFailedLoads(app);
+  await page.clock.runFor(2900);
+  await button(page, 'Skip').tap();
+  await page.clock.runFor(600);
+  await page.locator('section[data-route="/route_login"]').waitFor();
+  await page.getByText(`Use demo ${role} credentials`).tap();
+  await button(page, 'Login').tap();
+  await runUntil(page, ready(page));
+  await settled(page);
+  expect(await currentRoute(page)).toBe('/route_dashboard');
+  return app;
+}
+
+/** A signed-in start: through the splash and onboarding's skip to the dashboard. */
+export async function skipToDashboard(page: Page): Promise<void> {
+  await page.clock.runFor(2900);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.clock.runFor(600);
+  await page.locator('section[data-route="/route_dashboard"] [data-testid="dashboard"]').waitFor();
+  await settled(page);
+}
+
+/** The stored form of a signed-in user of `role`; `fields` names them and adds or replaces the rest. */
+export const storedUser = (role: string, fields: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    id: role === 'driver' ? 201 : 101,
+    email: `${role}@example.com`,
+    role,
+    currency: 'ZAR',
+    currency_icon: 'R',
+    profile: '',
+    notification_count: '0',
+    token: 'signed-in',
+    ...fields,
+  });
