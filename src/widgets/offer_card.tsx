@@ -10,7 +10,7 @@ import { AssetImageWidget } from './asset_image_widget';
 import { CustomButtonWidget, type LoadingFlag } from './custom_button_widget';
 import { CustomProgressBar } from './custom_progress_bar';
 import { NetworkImageWidget } from './network_image_widget';
-import { RideSwitch } from './ride_switch';
+import { AutoAcceptRow } from './ride_switch';
 import styles from './offer_card.module.css';
 
 export const OFFER_SECONDS = 30;
@@ -175,16 +175,12 @@ export const OfferStatusCard = observer(function OfferStatusCard(props: OfferSta
             isLoading={props.isSending}
           />
         </div>
-        <div className={styles.autoAccept}>
-          <span className={styles.autoAcceptText} data-testid="offer-auto-accept">
-            {`${tr('keyAutoAcceptOf')} ${fare}`}
-          </span>
-          <RideSwitch
-            value={props.autoAccept}
-            onChanged={props.onAutoAcceptChanged}
-            label={tr('keyAutoAcceptOf')}
-          />
-        </div>
+        <AutoAcceptRow
+          amount={fare}
+          value={props.autoAccept}
+          onChanged={props.onAutoAcceptChanged}
+          testId="offer-auto-accept"
+        />
       </div>
     </div>
   );

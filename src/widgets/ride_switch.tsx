@@ -1,4 +1,5 @@
 import { cx } from '../app_values/text_styles';
+import { tr } from '../platform/i18n';
 import styles from './ride_switch.module.css';
 
 export interface RideSwitchProps {
@@ -22,5 +23,26 @@ export function RideSwitch(props: RideSwitchProps) {
     >
       <span className={styles.thumb} />
     </button>
+  );
+}
+
+export interface AutoAcceptRowProps {
+  /** The fare the switch accepts, already formatted. */
+  amount: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testId: string;
+  className?: string;
+}
+
+/** The auto-accept line of the ride cards: its text with the fare, the switch at the end. */
+export function AutoAcceptRow(props: AutoAcceptRowProps) {
+  return (
+    <div className={cx(styles.autoAccept, props.className)}>
+      <span className={styles.autoAcceptText} data-testid={props.testId}>
+        {`${tr('keyAutoAcceptOf')} ${props.amount}`}
+      </span>
+      <RideSwitch value={props.value} onChanged={props.onChanged} label={tr('keyAutoAcceptOf')} />
+    </div>
   );
 }

@@ -36,35 +36,20 @@ export function rideMinutes(time: string): number {
   return parseIntText(time.split('.')[0]) ?? 0;
 }
 
-function RefreshIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
-      />
-    </svg>
-  );
-}
+/** The card's one-path icons, drawn in the text colour. */
+const ICON_PATHS = {
+  refresh:
+    'M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
+  route:
+    'M18 15a3 3 0 0 0-2.83 2H9.5a2.5 2.5 0 0 1 0-5h5a4.5 4.5 0 0 0 0-9H8.83a3 3 0 1 0 0 2h5.67a2.5 2.5 0 0 1 0 5h-5a4.5 4.5 0 0 0 0 9h5.67A3 3 0 1 0 18 15zM6 5a1 1 0 1 1 0-2 1 1 0 0 1 0 2zm12 14a1 1 0 1 1 0-2 1 1 0 0 1 0 2z',
+  clock:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.75-12.25a.75.75 0 0 0-1.5 0V12c0 .27.14.52.38.65l3.5 2.1a.75.75 0 1 0 .77-1.3l-3.15-1.87z',
+} as const;
 
-function RouteIcon() {
+function Icon({ name }: { name: keyof typeof ICON_PATHS }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M18 15a3 3 0 0 0-2.83 2H9.5a2.5 2.5 0 0 1 0-5h5a4.5 4.5 0 0 0 0-9H8.83a3 3 0 1 0 0 2h5.67a2.5 2.5 0 0 1 0 5h-5a4.5 4.5 0 0 0 0 9h5.67A3 3 0 1 0 18 15zM6 5a1 1 0 1 1 0-2 1 1 0 0 1 0 2zm12 14a1 1 0 1 1 0-2 1 1 0 0 1 0 2z"
-      />
-    </svg>
-  );
-}
-
-function ClockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.75-12.25a.75.75 0 0 0-1.5 0V12c0 .27.14.52.38.65l3.5 2.1a.75.75 0 1 0 .77-1.3l-3.15-1.87z"
-      />
+      <path fill="currentColor" d={ICON_PATHS[name]} />
     </svg>
   );
 }
@@ -99,18 +84,18 @@ export const RiderInfoCard = observer(function RiderInfoCard(props: RiderInfoPro
             aria-label={tr('keyRefresh')}
             onClick={() => void home.getRideRequest()}
           >
-            <RefreshIcon />
+            <Icon name="refresh" />
           </button>
         )}
       </div>
       <StatusPill home={home} />
       <div className={styles.facts}>
         <span className={styles.fact} data-testid="rider-info-distance">
-          <RouteIcon />
+          <Icon name="route" />
           {`${props.distance} km`}
         </span>
         <span className={styles.fact} data-testid="rider-info-time">
-          <ClockIcon />
+          <Icon name="clock" />
           {Helper.formatRideTime(rideMinutes(props.time))}
         </span>
         <span className={styles.amount} data-testid="rider-info-amount">

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 import { LegalController } from './legal_controller';
 import styles from './legal_screen.module.css';
 
@@ -27,11 +27,10 @@ const Body = observer(function Body({ c }: { c: LegalController }) {
 export const LegalScreen = observer(function LegalScreen() {
   const [c] = useState(() => Get.find(LegalController));
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={tr('keyLegal')} isBack />
+    <PageFrame testId="legal-screen" title={tr('keyLegal')} isBack>
       <div className={styles.body}>
         <Body c={c} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -6,7 +6,7 @@ import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
 import { textStyleTitleMedium } from '../../app_values/text_styles';
 import { AppColors } from '../../config/theme_config';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 import { CustomButtonWidget } from '../../widgets/custom_button_widget';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { DriverSettingsController } from '../driver/settings/driver_settings_controller';
@@ -41,8 +41,7 @@ export const SettingsTabScreen = observer(function SettingsTabScreen() {
   const c = settingsController();
   const driver = globals.currentRole === 'driver';
   return (
-    <div className={styles.screen} data-testid="settings-tab">
-      <CustomAppBar title={tr('keySettings')} isBack={false} leading={<></>} />
+    <PageFrame testId="settings-tab" title={tr('keySettings')} isBack={false} leading={<></>}>
       <div className={styles.list}>
         <SettingsTile
           icon={<PngIcon path="assets/icons/vxWallet.png" />}
@@ -124,6 +123,6 @@ export const SettingsTabScreen = observer(function SettingsTabScreen() {
           <CustomButtonWidget text={tr('keyLogout')} onTap={confirmLogout} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { PageFrame } from '../../widgets/page_frame';
 import { REFERRAL_TARGET, VxReferController } from './vxrefer_controller';
 import styles from './vxrefer_screen.module.css';
 
@@ -51,8 +51,7 @@ const TILES = [
 export const VxreferScreen = observer(function VxreferScreen() {
   const [c] = useState(() => Get.find(VxReferController));
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={tr('keyVxRefer')} isBack />
+    <PageFrame testId="refer-screen" title={tr('keyVxRefer')} isBack>
       <div className={styles.scroll}>
         <div className={styles.picture}>
           <AssetImageWidget path="assets/icons/refer_friend.png" width={200} height={150} fit="contain" />
@@ -94,6 +93,6 @@ export const VxreferScreen = observer(function VxreferScreen() {
           ))}
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 });

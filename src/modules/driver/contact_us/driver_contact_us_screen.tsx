@@ -6,7 +6,7 @@ import { textStyleTitleMedium } from '../../../app_values/text_styles';
 import { AppColors } from '../../../config/theme_config';
 import { ContactType, Helper } from '../../../utils/helper';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { PageFrame } from '../../../widgets/page_frame';
 import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import { SearchIcon } from '../faqs_quides/driver_faqs_guide_screen';
 import { DriverContactUsController } from './driver_contact_us_controller';
@@ -28,8 +28,7 @@ function ContactRow(props: { icon: string; title: string; value: string; onTap: 
 export const DriverContactUsScreen = observer(function DriverContactUsScreen() {
   const [c] = useState(() => Get.find(DriverContactUsController));
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={tr('keyContactUs')} isBack />
+    <PageFrame testId="contact-us-screen" title={tr('keyContactUs')} isBack>
       <div className={styles.scroll}>
         <div className={styles.card}>
           <h2 className={styles.cardTitle} style={{ ...textStyleTitleMedium(), color: AppColors.ink }}>
@@ -59,6 +58,6 @@ export const DriverContactUsScreen = observer(function DriverContactUsScreen() {
           onTap={() => void Helper.redirectToContact(ContactType.whatsapp, c.supportWhatsApp)}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -6,7 +6,7 @@ import { textStyleTitleLarge } from '../../../app_values/text_styles';
 import { AppColors } from '../../../config/theme_config';
 import type { FaqItem } from '../../../models/faqs_model';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { PageFrame } from '../../../widgets/page_frame';
 import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import { DriverFaqsGuideController } from './driver_faqs_guide_controller';
 import styles from './driver_faqs_guide_screen.module.css';
@@ -82,18 +82,18 @@ const Categories = observer(function Categories({ c }: { c: DriverFaqsGuideContr
 export const DriverFaqsQuideScreen = observer(function DriverFaqsQuideScreen() {
   const [c] = useState(() => Get.find(DriverFaqsGuideController));
   return (
-    <div className={styles.screen}>
-      <CustomAppBar
-        isBack
-        titleWidget={
-          <h1
-            className={styles.title}
-            style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
-          >
-            {tr('keyFAQAGuides')}
-          </h1>
-        }
-      />
+    <PageFrame
+      testId="faqs-screen"
+      isBack
+      titleWidget={
+        <h1
+          className={styles.title}
+          style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
+        >
+          {tr('keyFAQAGuides')}
+        </h1>
+      }
+    >
       <div className={styles.search}>
         <TextFieldWidget
           hint={tr('keyTypeYourQuestion')}
@@ -107,6 +107,6 @@ export const DriverFaqsQuideScreen = observer(function DriverFaqsQuideScreen() {
       <div className={styles.rest}>
         <Categories c={c} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

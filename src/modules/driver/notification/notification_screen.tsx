@@ -12,7 +12,7 @@ import { Helper } from '../../../utils/helper';
 import type { AdminNotificationData } from '../../../models/admin_notification_model';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { PageFrame } from '../../../widgets/page_frame';
 import { NotificationController } from './notification_controller';
 import styles from './notification_screen.module.css';
 
@@ -60,11 +60,10 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
 export const NotificationScreen = observer(function NotificationScreen() {
   const [c] = useState(() => Get.find(NotificationController));
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={tr('keyNotifications')} isBack />
+    <PageFrame testId="notification-screen" title={tr('keyNotifications')} isBack>
       <div className={styles.body}>
         <Body c={c} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

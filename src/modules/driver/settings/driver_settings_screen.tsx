@@ -4,7 +4,7 @@ import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
 import { tr } from '../../../platform/i18n';
 import { globals } from '../../../globals';
-import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { PageFrame } from '../../../widgets/page_frame';
 import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
 import { DriverSettingsController } from './driver_settings_controller';
 import {
@@ -38,8 +38,7 @@ export const DriverSettingsScreen = observer(function DriverSettingsScreen() {
       <LogoutSheet onLogout={() => void c.logOut()} isLoading={() => c.isLogoutLoading} />
     ));
   return (
-    <div className={styles.screen} data-testid="driver-settings">
-      <CustomAppBar title={tr('keySettings')} isBack />
+    <PageFrame testId="driver-settings" title={tr('keySettings')} isBack>
       <div className={styles.list}>
         {role === 'driver' ? (
           <SettingsTile
@@ -59,6 +58,6 @@ export const DriverSettingsScreen = observer(function DriverSettingsScreen() {
       <div className={styles.bottom}>
         <CustomButtonWidget text={tr('keyLogout')} onTap={logoutSheet} />
       </div>
-    </div>
+    </PageFrame>
   );
 });

@@ -12,7 +12,7 @@ import { CustomProgressBar } from '../../../widgets/custom_progress_bar';
 import type { TextEditingController } from '../../../widgets/form';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
 import { RideIcon } from '../../../widgets/ride_icons';
-import { RideSwitch } from '../../../widgets/ride_switch';
+import { AutoAcceptRow } from '../../../widgets/ride_switch';
 import { pickPlace } from '../search_location/place_pick';
 import { RiderHomeController } from './rider_home_controller';
 import styles from './car_type_card.module.css';
@@ -201,16 +201,13 @@ export const CarTypeCard = observer(function CarTypeCard(props: CarTypeCardProps
         )}
 
         {searching ? null : (
-          <div className={styles.autoAccept}>
-            <span className={styles.autoAcceptText} data-testid="car-type-auto-accept">
-              {`${tr('keyAutoAcceptOf')} ${symbol}${autoAcceptAmount}`}
-            </span>
-            <RideSwitch
-              value={props.autoAccept}
-              onChanged={props.onAutoAcceptChanged}
-              label={tr('keyAutoAcceptOf')}
-            />
-          </div>
+          <AutoAcceptRow
+            className={styles.autoAccept}
+            amount={`${symbol}${autoAcceptAmount}`}
+            value={props.autoAccept}
+            onChanged={props.onAutoAcceptChanged}
+            testId="car-type-auto-accept"
+          />
         )}
 
         <div className={cx(styles.action, searching && styles.actionSearching)}>{action}</div>
