@@ -4,6 +4,7 @@ import {
   currentRoute,
   openApp,
   screenshot,
+  signedInStore,
   skipToDashboard,
   storedUser,
   storedValues,
@@ -27,15 +28,7 @@ async function signedIn(
 ) {
   app = await openApp({
     clock: true,
-    store: {
-      selectedRole: role,
-      isFirstLaunch: true,
-      loginDataModel: user(role, extra),
-      authToken: 'signed-in',
-      activeStatus: '1',
-      notificationStatus: '1',
-      ...store,
-    },
+    store: signedInStore(role, user(role, extra), store),
   });
   const { page } = app;
   await skipToDashboard(page);

@@ -9,6 +9,7 @@ import {
   openApp,
   screenshot,
   settled,
+  signedInStore,
   skipToDashboard,
   storedUser,
 } from './support';
@@ -26,14 +27,7 @@ async function signedInDriver(): Promise<Page> {
   const app = await openApp({
     clock: true,
     viewport: PHONE,
-    store: {
-      selectedRole: 'driver',
-      isFirstLaunch: true,
-      loginDataModel: storedUser('driver', { first_name: 'Riaan', last_name: 'Fourie' }),
-      authToken: 'signed-in',
-      activeStatus: '1',
-      notificationStatus: '1',
-    },
+    store: signedInStore('driver', storedUser('driver', { first_name: 'Riaan', last_name: 'Fourie' })),
   });
   const { page } = app;
   await skipToDashboard(page);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { openApp, type App } from './support';
+import { openApp, signedInStore, type App } from './support';
 
 let app: App | undefined;
 
@@ -82,14 +82,7 @@ describe('network image disk cache', () => {
       clock: true,
       // the offline copy's worker would fetch the picture itself, past the test's route
       serviceWorkers: 'block',
-      store: {
-        selectedRole: 'rider',
-        isFirstLaunch: true,
-        loginDataModel: user,
-        authToken: 'signed-in',
-        activeStatus: '1',
-        notificationStatus: '1',
-      },
+      store: signedInStore('rider', user),
     });
     const { page, context } = app;
     const requests: string[] = [];

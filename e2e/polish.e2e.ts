@@ -4,7 +4,16 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { BASE_URL, animationsDone, currentRoute, openApp, screenshot, settled, storedUser } from './support';
+import {
+  BASE_URL,
+  animationsDone,
+  currentRoute,
+  openApp,
+  screenshot,
+  settled,
+  signedInStore,
+  storedUser,
+} from './support';
 
 const user = (role: string, profile: string) =>
   storedUser(role, {
@@ -44,14 +53,7 @@ describe('the header photo', () => {
     const app = await openApp({
       clock: true,
       viewport: { width: 412, height: 915 },
-      store: {
-        selectedRole: role,
-        isFirstLaunch: true,
-        loginDataModel: user(role, profile),
-        authToken: 'signed-in',
-        activeStatus: '1',
-        notificationStatus: '1',
-      },
+      store: signedInStore(role, user(role, profile)),
     });
     const { page, context } = app;
     const storage: string[] = [];

@@ -9,6 +9,7 @@ import {
   runUntil,
   screenshot,
   settled,
+  signedInStore,
   storedUser,
   storedValues,
   toast,
@@ -54,15 +55,7 @@ async function signedIn(
   app = await openApp({
     clock: true,
     viewport: PHONE,
-    store: {
-      selectedRole: role,
-      isFirstLaunch: true,
-      loginDataModel: user(role, extra),
-      authToken: 'signed-in',
-      activeStatus: '1',
-      notificationStatus: '1',
-      currencySymbol: 'R',
-    },
+    store: signedInStore(role, user(role, extra), { currencySymbol: 'R' }),
   });
   const { page } = app;
   watchFailedLoads(app);
