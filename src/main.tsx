@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { Nav, installSystemBack } from './platform/navigator';
+import { Nav } from './platform/navigator';
 import { setFrameworkLog } from './platform/logger';
 import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
@@ -52,7 +52,6 @@ function initApp(rest: Promise<Started>): void {
     initialBinding: new InitialBinding(rest.then((r) => r.splash)),
   });
   void Nav.loadPages(rest.then((r) => r.pages));
-  installSystemBack();
   // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
   if (import.meta.env.DEV) void import('./widgets/kit_gallery').then((m) => m.installKitGallery());
   createRoot(document.getElementById('root')!).render(<AppShell />);

@@ -3,6 +3,7 @@ import { I18n } from '../platform/i18n';
 import { Env } from '../platform/env';
 import { debugPrint } from '../platform/logger';
 import type { GetPage } from '../platform/navigator';
+import { installSystemBack } from '../platform/history_guard';
 import { LocalStorage } from '../config/local_storage';
 import { APIRepository } from '../repository/api_repository';
 import { TranslationService } from '../translation/translation_service';
@@ -46,6 +47,8 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
     (e: unknown) => debugPrint(String(e)),
   );
   registerServiceWorker();
+  // only the splash is open before this: a back there leaves the app in any case
+  installSystemBack();
   return {
     pages: AppPages.pages,
     splash: { storage: Get.find(LocalStorage), changeLocale: (locale) => I18n.changeLocale(locale) },

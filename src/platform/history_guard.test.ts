@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, installSystemBack } from './navigator';
+import { Nav } from './navigator';
+import { installSystemBack } from './history_guard';
 
 // routes of these tests only
 declare module './navigator' {

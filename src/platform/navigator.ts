@@ -84,6 +84,12 @@ class Navigator {
   private nextId = 1;
   /** Exit animations still running; a reset cancels them. */
   private exits = new Set<Cancel>();
+  /** Told after every push and removal: the browser history follows the stack through it. */
+  private stackChanged: (() => void) | undefined;
+
+  onStackChanged(listener: () => void): void {
+    this.stackChanged = listener;
+  }
 
   constructor() {
     makeObservable<Navigator, 'add' | 'remove'>(this, {
@@ -312,7 +318,7 @@ class Navigator {
   private add(entry: RouteEntry): void {
     frameworkLog(entry.kind === 'page' ? `GOING TO ROUTE ${entry.name}` : `OPEN ${entry.kind.toUpperCase()}`);
     this.stack.push(entry);
-    historyGuard.changed();
+    this.stackChanged?.();
   }
 
   private remove(entries: RouteEntry[], result?: unknown, mode: 'pop' | 'replace' = 'pop'): void {
@@ -320,7 +326,7 @@ class Navigator {
       frameworkLog(e.kind === 'page' ? `CLOSE TO ROUTE ${e.name}` : `CLOSE ${e.kind.toUpperCase()}`);
     const gone = new Set(entries);
     this.stack = this.stack.filter((e) => !gone.has(e));
-    historyGuard.changed();
+    this.stackChanged?.();
     for (const e of entries) {
       e.leaving = true;
       e.leaveMode = mode;
@@ -359,70 +365,4 @@ function splitQuery(name: string): [string, Record<string, string>] {
   return [name.slice(0, i), Object.fromEntries(new URLSearchParams(name.slice(i + 1)))];
 }
 
-/**
- * Keeps one spare history entry while more than the root page is open, so the browser's back button
- * (and the phone's back gesture) reaches the app instead of leaving the page; with only the root left
- * the spare entry is taken back, so the next back leaves the app as a phone's back does at its root.
- * It follows the stack whichever way an entry leaves (browser back, Escape, the app bar's arrow, a
- * result). No route, argument or parameter goes into the URL or the state.
- */
-const historyGuard = {
-  installed: false,
-  /** Our spare entry is the current history entry. */
-  armed: false,
-  /** Our own history.back() calls whose popstate has not arrived yet. */
-  unwinding: 0,
-  scheduled: false,
-  install(onBack: () => Promise<boolean>): void {
-    if (this.installed || typeof window === 'undefined') return;
-    this.installed = true;
-    window.addEventListener('popstate', (ev: PopStateEvent) => {
-      if (this.unwinding > 0) {
-        // the spare entry we took back ourselves
-        this.unwinding--;
-        this.sync();
-        return;
-      }
-      if ((ev.state as { vx?: number } | null)?.vx === 1) {
-        // forward onto our spare entry: nothing to pop
-        this.armed = true;
-        this.sync();
-        return;
-      }
-      this.armed = false;
-      void onBack().then(() => this.sync());
-    });
-    window.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Escape') void onBack();
-    });
-    this.sync();
-  },
-  /** The stack changed: the history follows once the current work is done (a replace is one change). */
-  changed(): void {
-    if (!this.installed || this.scheduled) return;
-    this.scheduled = true;
-    queueMicrotask(() => {
-      this.scheduled = false;
-      this.sync();
-    });
-  },
-  sync(): void {
-    // while our own back is on its way, the history is not where it seems: wait for its popstate
-    if (!this.installed || this.unwinding > 0) return;
-    const wanted = Nav.stack.length > 1;
-    if (wanted && !this.armed) {
-      history.pushState({ vx: 1 }, '');
-      this.armed = true;
-    } else if (!wanted && this.armed) {
-      this.armed = false;
-      this.unwinding++;
-      history.back();
-    }
-  },
-};
-
 export const Nav = new Navigator();
-
-export function installSystemBack(): void {
-  historyGuard.install(() => Nav.systemBack());
-}
