@@ -22,21 +22,7 @@ export function languageText(language: Language): string {
   return `Language.${language}`;
 }
 
-/** Locale the callers switch to for each language. */
-export const languageLocale: Readonly<Record<Language, 'en_US' | 'da_DK' | 'de_DE' | 'fr_FR'>> = {
-  english: 'en_US',
-  danish: 'da_DK',
-  german: 'de_DE',
-  french: 'fr_FR',
-};
-
-/** Language code the back end is told for each language. */
-export const languageCode: Readonly<Record<Language, 'en' | 'da' | 'de' | 'fr'>> = {
-  english: 'en',
-  danish: 'da',
-  german: 'de',
-  french: 'fr',
-};
+export { languageCode, languageLocale } from './language_locale';
 
 /** A language choice as the store keeps it under "language". */
 export class LanguageOption {

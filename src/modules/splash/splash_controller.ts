@@ -5,14 +5,7 @@ import { debugPrint } from '../../platform/logger';
 import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
 import type { SplashServices } from './splash_services';
-
-/** Locale of each stored language value. */
-const LOCALES: Record<string, string> = {
-  english: 'en_US',
-  danish: 'da_DK',
-  french: 'fr_FR',
-  german: 'de_DE',
-};
+import { localeOfStored } from '../../models/language_locale';
 
 export const SPLASH_WAIT_MS = 2800;
 
@@ -48,7 +41,7 @@ export class SplashController extends Controller {
     // another page took the splash's place meanwhile (the development gallery): it stays
     if (Nav.currentRoute !== Routes.splash) return;
     // by the stored value: a label is in the language of the moment it was chosen
-    const locale = LOCALES[String(services.storage.getLanguageOption().value)];
+    const locale = localeOfStored(services.storage.getLanguageOption().value);
     if (locale) services.changeLocale(locale);
     globals.setRole(toRole(services.storage.getSelectedRole()));
     void Nav.offAllNamed(globals.currentRole === '' ? Routes.roleSelection : Routes.onBoarding);

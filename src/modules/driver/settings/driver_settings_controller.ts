@@ -4,19 +4,11 @@ import { Nav } from '../../../platform/navigator';
 import { I18n, tr } from '../../../platform/i18n';
 import { APIRepository } from '../../../repository/api_repository';
 import { LocalStorage } from '../../../config/local_storage';
-import { Language, LanguageOption } from '../../../models/language';
+import { Language, LanguageOption, languageCode, languageLocale } from '../../../models/language';
 import { textOf } from '../../../models/json';
 import { LogHelper } from '../../../logger/log_helper';
 import { showToast } from '../../../utils/toast';
 import { Routes } from '../../../route/routes';
-
-/** Language code and country code of each interface language. */
-const LOCALE_OF: Readonly<Record<Language, readonly [string, string]>> = {
-  english: ['en', 'US'],
-  danish: ['da', 'DK'],
-  french: ['fr', 'FR'],
-  german: ['de', 'DE'],
-};
 
 /** A reply's data entry as text, "" when the data has no such entry. */
 function dataText(data: unknown, key: string): string {
@@ -84,9 +76,9 @@ export class DriverSettingsController extends Controller {
   /** A confirmed choice of the language dialog (already stored by it): switch the locale and tell the back end. */
   chooseLanguage(option: LanguageOption): void {
     this.selectedLanguage = option;
-    const [code, country] = LOCALE_OF[option.value] ?? LOCALE_OF.english;
-    I18n.changeLocale(`${code}_${country}`);
-    void this.updateLocationApi(code);
+    const language: Language = Object.hasOwn(languageCode, option.value) ? option.value : 'english';
+    I18n.changeLocale(languageLocale[language]);
+    void this.updateLocationApi(languageCode[language]);
     LogHelper.debug(`Language chosen: ${option.value}`);
   }
 
