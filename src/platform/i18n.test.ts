@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { I18n, tr } from './i18n';
+import { I18n, trRuntime } from './i18n';
 
 I18n.registerTables({ en_US: { keyHello: 'Hello' }, da_DK: { keyHello: 'Hej' } });
 
@@ -11,10 +11,10 @@ describe('translation lookup', () => {
     ['es_ES', 'keyHello'],
   ])('in %s reads %s', (locale, text) => {
     I18n.changeLocale(locale);
-    expect(tr('keyHello')).toBe(text);
+    expect(trRuntime('keyHello')).toBe(text);
   });
 
   it('shows a missing key as itself', () => {
-    expect(tr('keyNoSuchText')).toBe('keyNoSuchText');
+    expect(trRuntime('keyNoSuchText')).toBe('keyNoSuchText');
   });
 });

@@ -52,8 +52,28 @@ export const I18n = {
   },
 };
 
+/**
+ * The keys `tr` accepts. The app's English table fills this in by declaration merging
+ * (`interface TranslationKeyList { key: ... }`), so the platform holds no table of its own.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TranslationKeyList {}
+export type TranslationKey = TranslationKeyList extends { key: infer K extends string } ? K : string;
+
 /** The text of `key` in the active locale; a key missing from the table shows as itself. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
+  return lookUp(key);
+}
+
+/**
+ * The text of a key that is known only at run time (a reply's message, a stored label, a key
+ * built from a number); an unknown text shows as itself.
+ */
+export function trRuntime(text: string): string {
+  return lookUp(text);
+}
+
+function lookUp(key: string): string {
   ensureInit();
   const locale = state.locale; // read the observable so observers re-render on a locale change
   if (instance.exists(key, { lng: locale })) return instance.t(key, { lng: locale });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { I18n, tr } from '../platform/i18n';
+import { I18n, tr, trRuntime } from '../platform/i18n';
 import { TranslationService } from './translation_service';
 import { en_USEntries } from './languages/en_Us';
 import { da_DKEntries } from './languages/da_Dk';
@@ -102,8 +102,17 @@ describe('lookup through the translation framework', () => {
     expect(tr('keyTotalAmountToPay:')).toBe('Total Amount to Pay:');
     expect(tr('  keyDeleteDesctiption')).toBe(en['  keyDeleteDesctiption']);
     expect(tr('keyPhoneNUmber')).toBe('Phone number');
+    for (const nearMiss of ['keyDeleteDesctiption', 'keyPhoneNumber', 'keyNoSuchKey']) {
+      expect(trRuntime(nearMiss)).toBe(nearMiss);
+    }
+    expect(trRuntime('keyPhoneNUmber')).toBe('Phone number');
+  });
+
+  it('refuses a key the English table lacks at compile time', () => {
+    I18n.changeLocale('en_US');
+    // @ts-expect-error a near miss of "  keyDeleteDesctiption"
     expect(tr('keyDeleteDesctiption')).toBe('keyDeleteDesctiption');
-    expect(tr('keyPhoneNumber')).toBe('keyPhoneNumber');
+    // @ts-expect-error no such key
     expect(tr('keyNoSuchKey')).toBe('keyNoSuchKey');
   });
 
@@ -111,7 +120,7 @@ describe('lookup through the translation framework', () => {
     I18n.changeLocale(locale);
     expect(tr('keyTotalAmountToPay:')).toBe(tables[locale]['keyTotalAmountToPay:']);
     expect(tr('  keyDeleteDesctiption')).toBe(tables[locale]['  keyDeleteDesctiption']);
-    expect(tr('keyNoSuchKey')).toBe('keyNoSuchKey');
+    expect(trRuntime('keyNoSuchKey')).toBe('keyNoSuchKey');
   });
 
   it('shows every text as its key under a locale without a table', () => {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
-import { tr } from '../../platform/i18n';
+import { tr, type TranslationKey } from '../../platform/i18n';
 import { globals, type Role } from '../../globals';
 import { Routes } from '../../route/routes';
 import { AppColors, currentTheme } from '../../config/theme_config';
@@ -170,7 +170,7 @@ function GearIcon({ color }: { color: string }) {
 
 interface TabItem {
   tab: number;
-  label: string;
+  label: TranslationKey;
   selected?: string;
   unselected?: string;
 }

@@ -16,7 +16,7 @@ export interface OnBoardingStep {
 }
 
 const stepsOf = (prefix: 'Rider' | 'Driver'): OnBoardingStep[] =>
-  [1, 2, 3].map((n) => ({
+  ([1, 2, 3] as const).map((n) => ({
     headingText: tr(`key${prefix}OnboardingHeading${n}`),
     bodyText: tr(`key${prefix}OnboardingDesc${n}`),
   }));

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../platform/registry';
-import { tr } from '../../platform/i18n';
+import { tr, type TranslationKey } from '../../platform/i18n';
 import { cssR } from '../../platform/screen';
 import { cx, TextStyles } from '../../app_values/text_styles';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
@@ -12,7 +12,7 @@ import styles from './role_selection_screen.module.css';
 
 const CARDS: Record<
   AccountRole,
-  { icon: string; iconHeight: number; pad: number; title: string; line: string }
+  { icon: string; iconHeight: number; pad: number; title: TranslationKey; line: TranslationKey }
 > = {
   rider: {
     icon: 'assets/icons/rider.png',

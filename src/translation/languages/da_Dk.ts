@@ -1,5 +1,7 @@
+import type { EveryKey, TableEntries } from '../translation_keys';
+
 // Danish texts. Same keys as the English table; blanks at either end and line breaks as there.
-export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
+const entries = [
   // Network and server failures
   ['keyRequestCancelled', 'Anmodningen blev annulleret'],
   ['keyNotSubType', 'er ikke en undertype af'],
@@ -401,7 +403,10 @@ export const da_DKEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyLoading', 'Indlæser'],
   ['keyStorageFull', 'Telefonens lager er fuldt: ændringen blev ikke gemt.'],
   ['keyPaymentAddressRefused', 'Denne betalingsside kan ikke åbnes.'],
-];
+] as const satisfies TableEntries;
+
+/** Every English key, each with its text; a missing key fails the type check. */
+export const da_DKEntries: EveryKey<typeof entries> = entries;
 
 let table: Readonly<Record<string, string>> | undefined;
 

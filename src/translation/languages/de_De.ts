@@ -1,5 +1,7 @@
+import type { EveryKey, TableEntries } from '../translation_keys';
+
 // German texts. Same keys as the English table; blanks at either end and line breaks as there.
-export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
+const entries = [
   // Network and server failures
   ['keyRequestCancelled', 'Anfrage abgebrochen'],
   ['keyNotSubType', 'ist kein Untertyp von'],
@@ -410,7 +412,10 @@ export const de_DEEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyLoading', 'Wird geladen'],
   ['keyStorageFull', 'Der Speicher des Telefons ist voll: Die Änderung wurde nicht gespeichert.'],
   ['keyPaymentAddressRefused', 'Diese Zahlungsseite kann nicht geöffnet werden.'],
-];
+] as const satisfies TableEntries;
+
+/** Every English key, each with its text; a missing key fails the type check. */
+export const de_DEEntries: EveryKey<typeof entries> = entries;
 
 let table: Readonly<Record<string, string>> | undefined;
 

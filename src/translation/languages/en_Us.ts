@@ -1,6 +1,6 @@
 // English texts. Keys are matched exactly, blanks and odd spellings included.
 // Texts that begin or end with a blank are joined to a neighbouring text by the views.
-export const en_USEntries: ReadonlyArray<readonly [string, string]> = [
+export const en_USEntries = [
   // Network and server failures
   ['keyRequestCancelled', 'Request cancelled'],
   ['keyNotSubType', 'is not a subtype of'],
@@ -399,7 +399,7 @@ export const en_USEntries: ReadonlyArray<readonly [string, string]> = [
   ['keyLoading', 'Loading'],
   ['keyStorageFull', 'The phone’s storage is full: this change was not saved.'],
   ['keyPaymentAddressRefused', 'This payment page cannot be opened.'],
-];
+] as const satisfies ReadonlyArray<readonly [string, string]>;
 
 let table: Readonly<Record<string, string>> | undefined;
 

@@ -1,6 +1,8 @@
+import type { EveryKey, TableEntries } from '../translation_keys';
+
 // French texts. Same keys as the English table; blanks at either end and line breaks as there.
 // A no-break space keeps ? ! : on the line of the word before them.
-export const fr_FREntries: ReadonlyArray<readonly [string, string]> = [
+const entries = [
   // Network and server failures
   ['keyRequestCancelled', 'Requête annulée'],
   ['keyNotSubType', 'n’est pas un sous-type de'],
@@ -414,7 +416,10 @@ export const fr_FREntries: ReadonlyArray<readonly [string, string]> = [
   ['keyLoading', 'Chargement'],
   ['keyStorageFull', 'Le stockage du téléphone est plein\u00a0: la modification n’a pas été enregistrée.'],
   ['keyPaymentAddressRefused', 'Cette page de paiement ne peut pas être ouverte.'],
-];
+] as const satisfies TableEntries;
+
+/** Every English key, each with its text; a missing key fails the type check. */
+export const fr_FREntries: EveryKey<typeof entries> = entries;
 
 let table: Readonly<Record<string, string>> | undefined;
 
