@@ -13,20 +13,6 @@ const ISOLATION = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
 };
 
-/** Origins of the addresses the environment file names (the back end, its storage, the assistant). */
-function backEndOrigins(envFile: string): string[] {
-  const text = existsSync(envFile) ? readFileSync(envFile, 'utf8') : '';
-  const origins = new Set<string>();
-  for (const m of text.matchAll(/^\s*(?:export\s+)?[A-Za-z_][\w.-]*\s*=\s*['"]?(https?:\/\/[^\s'"#]+)/gm)) {
-    try {
-      origins.add(new URL(m[1]).origin);
-    } catch {
-      // not an address: nothing to allow
-    }
-  }
-  return [...origins];
-}
-
 /** The policy the served build runs under: its own scripts, styles and workers only, wasm allowed. */
 function contentSecurityPolicy(outDir: string): string {
   const html = existsSync(`${outDir}/index.html`) ? readFileSync(`${outDir}/index.html`, 'utf8') : '';
@@ -41,11 +27,12 @@ function contentSecurityPolicy(outDir: string): string {
     // pictures from the disk cache are object URLs; the launch screen's logo is inline
     "img-src 'self' data: blob:",
     "font-src 'self'",
-    `connect-src 'self' ${backEndOrigins(`${outDir}/assets/.env`).join(' ')}`.trim(),
+    // the back end, the assistant and the map are answered inside the page; pictures come from this origin
+    "connect-src 'self'",
     // the SQLite index runs in workers of its own; the animation player makes one from a blob
     "worker-src 'self' blob:",
-    // the payment page shows the provider's pages
-    "frame-src 'self' https:",
+    // the payment page of this build is drawn by the program itself: no provider page is framed
+    "frame-src 'none'",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -53,6 +40,37 @@ function contentSecurityPolicy(outDir: string): string {
     "frame-ancestors 'none'",
   ].join('; ');
 }
+
+/**
+ * Every browser feature the app does not use is refused. What it uses keeps the browser's default of this
+ * origin only: cross-origin isolation (the image cache's index), the share sheet and copying a link; naming
+ * those here would only add warnings where a browser lacks one. Pictures come from a file chooser (no
+ * camera grant needed) and positions are simulated.
+ */
+const PERMISSIONS_POLICY = [
+  ...[
+    'accelerometer',
+    'autoplay',
+    'camera',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
 
 /** Headers of every response `vite preview` (what `npm start` runs) sends; the build's manifest folder is not served. */
 function servedHeaders(): Plugin {
@@ -75,6 +93,8 @@ function servedHeaders(): Plugin {
             'Content-Security-Policy': contentSecurityPolicy(outDir),
             'X-Content-Type-Options': 'nosniff',
             'X-Frame-Options': 'DENY',
+            'Referrer-Policy': 'no-referrer',
+            'Permissions-Policy': PERMISSIONS_POLICY,
           };
         }
         return headers;

@@ -82,7 +82,7 @@ describe('served build', () => {
       // scripts only from the app itself, wasm compiled for the image cache's index
       expect(csp.get('script-src'), path).toEqual(["'self'", "'wasm-unsafe-eval'"]);
       expect(csp.get('worker-src'), path).toEqual(["'self'", 'blob:']);
-      expect(csp.get('frame-src'), path).toEqual(["'self'", 'https:']);
+      expect(csp.get('frame-src'), path).toEqual(["'none'"]);
       expect(csp.get('object-src'), path).toEqual(["'none'"]);
       expect(
         csp.get('style-src')?.some((s) => s.includes('unsafe')),

@@ -32,7 +32,14 @@ import { VxEarningModel } from '../models/vx_earning_model';
 import { APIRepository, setClientFactory } from './api_repository';
 import type { ApiResult } from './api_result';
 import { DioClient } from './dio_client';
-import { DEFAULT_BASE_URL, DEFAULT_STORAGE_URL, DEFAULT_VX_BOT_URL, storageUrl, vxBotUrl } from './endpoint';
+import {
+  DEFAULT_BASE_URL,
+  DEFAULT_STORAGE_URL,
+  DEFAULT_VX_BOT_URL,
+  storagePictureUrl,
+  storageUrl,
+  vxBotUrl,
+} from './endpoint';
 import { RequestModel } from './request_model';
 
 interface Call {
@@ -681,6 +688,26 @@ describe('environment getters', () => {
   ])('storageUrl with %j', (env, expected) => {
     Env.setForTest(env);
     expect(storageUrl()).toBe(expected);
+  });
+
+  it.each([
+    // storage URL, picture path, address fetched from the page at https://app.example
+    ['https://api.vx-ride.example/storage/', 'users/7.png', 'https://app.example/storage/users/7.png'],
+    ['https://app.example/files/', 'u/7.png?v=2', 'https://app.example/files/u/7.png?v=2'],
+    ['/storage/', 'u/7.png', 'https://app.example/storage/u/7.png'],
+    [
+      'https://api.example/storage/',
+      '//evil.example/x.png',
+      'https://app.example/storage///evil.example/x.png',
+    ],
+    ['https://api.example/storage/', '../../x.png', 'https://app.example/x.png'],
+    ['javascript:', 'alert(1)', 'https://app.example/alert(1)'],
+    ['data:image/png,', 'x', 'https://app.example/image/png,x'],
+  ])('a picture under %j at %j is fetched from the page’s own origin', (base, path, expected) => {
+    Env.setForTest({ STORAGE_URL: base });
+    const url = storagePictureUrl(path, 'https://app.example');
+    expect(url).toBe(expected);
+    expect(new URL(url).origin).toBe('https://app.example');
   });
 
   it('falls back to the default assistant URL when the value is empty', () => {

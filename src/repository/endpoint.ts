@@ -30,3 +30,20 @@ export function vxBotUrl(): string {
 export function storageUrl(): string {
   return _env('STORAGE_URL', _env('IMAGE_BASE_URL', DEFAULT_STORAGE_URL));
 }
+
+/**
+ * The address a stored picture is fetched from: the storage URL followed by the path. This build answers
+ * everything from its own origin, so a storage URL on another host is read as the same path on this page's
+ * origin; no picture is ever fetched from elsewhere.
+ */
+export function storagePictureUrl(path: string, origin: string = globalThis.location?.origin ?? ''): string {
+  const address = storageUrl() + path;
+  let url: URL;
+  try {
+    url = new URL(address, origin || undefined);
+  } catch {
+    url = new URL(`/${address.replace(/^\/+/, '')}`, origin);
+  }
+  if (url.origin === origin) return url.href;
+  return new URL(`/${url.pathname.replace(/^\/+/, '')}${url.search}`, origin).href;
+}

@@ -218,7 +218,7 @@ describe('NetworkImageWidget', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('joins the storage address and the path as they are, and shows the placeholder on a failure', async () => {
+  it('joins the storage address and the path as they are, on this origin, and shows the placeholder on a failure', async () => {
     Env.setForTest({ STORAGE_URL: 'https://files.example/storage' });
     const fetch = fakeCache(async () => new Response('nope', { status: 404 }));
     const { container } = render(
@@ -226,7 +226,8 @@ describe('NetworkImageWidget', () => {
     );
     expect(container.querySelector('[data-state="loading"]')).not.toBeNull();
     await act(async () => {});
-    expect(fetch).toHaveBeenCalledWith('https://files.example/storageu/1.png');
+    // this build fetches nothing from another host: the storage path is read on the page's own origin
+    expect(fetch).toHaveBeenCalledWith(`${window.location.origin}/storageu/1.png`);
     expect(
       container.querySelector('[data-state="failed"] [data-asset="assets/images/default_profile.png"]'),
     ).not.toBeNull();

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { imageCache } from '../platform/image_cache/image_cache';
 import { cssBox, cssR } from '../platform/screen';
-import { storageUrl } from '../repository/endpoint';
+import { storagePictureUrl } from '../repository/endpoint';
 import { assetUrl, type BoxFit } from './asset_image_widget';
 import styles from './network_image_widget.module.css';
 
@@ -31,7 +31,7 @@ export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const given = typeof props.path === 'string' ? props.path.trim() : '';
   const path = given === '' ? placeholder : given;
   const isAsset = path.startsWith('assets/');
-  const url = isAsset ? '' : storageUrl() + path;
+  const url = isAsset ? '' : storagePictureUrl(path);
   // the outcome for the address it was loaded for: a new address shows the shimmer until its own arrives
   const [loaded, setLoaded] = useState<{ url: string; state: State }>();
   const state: State = loaded?.url === url ? loaded.state : { kind: 'loading' };
