@@ -8,6 +8,7 @@ import { Dash } from './dash';
 import { emptyRideWidget } from './empty_ride_widget';
 import { PageFrame } from './page_frame';
 import { RideRouteRows } from './ride_route_rows';
+import { VirtualList } from './virtual_list';
 import styles from './ride_history.module.css';
 
 // The ride-history tab of both roles: "My Ride", the category chips, and the list of ride cards.
@@ -48,16 +49,18 @@ export const RideHistoryPage = observer(function RideHistoryPage(props: RideHist
   );
 });
 
-export interface RideListAreaProps {
+export interface RideListAreaProps<T> {
   loading: boolean;
   isDriver: boolean;
   /** One card per ride; none shows `empty`, else the no-rides placeholder. */
-  cards: ReactNode[];
+  rides: readonly T[];
+  rideKey: (ride: T, index: number) => string;
+  card: (ride: T, index: number) => ReactNode;
   empty?: ReactNode;
 }
 
 /** The spinner while loading, the cards, or what shows without a ride. */
-export function RideListArea({ loading, isDriver, cards, empty }: RideListAreaProps) {
+export function RideListArea<T>({ loading, isDriver, rides, rideKey, card, empty }: RideListAreaProps<T>) {
   if (loading) {
     return (
       <div className={styles.fill}>
@@ -65,13 +68,19 @@ export function RideListArea({ loading, isDriver, cards, empty }: RideListAreaPr
       </div>
     );
   }
-  if (cards.length === 0) {
+  if (rides.length === 0) {
     return empty ?? <div className={styles.empty}>{emptyRideWidget({ isDriver })}</div>;
   }
   return (
-    <ul className={styles.list} data-testid="ride-list">
-      {cards}
-    </ul>
+    <VirtualList
+      items={rides}
+      estimate={150}
+      gap={12}
+      rowKey={rideKey}
+      renderRow={card}
+      className={styles.list}
+      testId="ride-list"
+    />
   );
 }
 
@@ -126,7 +135,7 @@ export interface RideHistoryCardProps {
 /** One ride: its class and marker, the route, the date and amount, then the reason or the buttons. */
 export const RideHistoryCard = observer(function RideHistoryCard(props: RideHistoryCardProps) {
   return (
-    <li className={styles.card} data-testid="ride-card" data-ride-id={props.rideId}>
+    <div className={styles.card} data-testid="ride-card" data-ride-id={props.rideId}>
       <div className={styles.header}>
         <span className={styles.carType} data-testid="ride-car-type">
           {props.carType}
@@ -162,6 +171,6 @@ export const RideHistoryCard = observer(function RideHistoryCard(props: RideHist
           </button>
         </div>
       )}
-    </li>
+    </div>
   );
 });

@@ -10,6 +10,7 @@ import type { MessageModel } from '../../models/chat_model';
 import { Helper } from '../../utils/helper';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { NetworkImageWidget } from '../../widgets/network_image_widget';
+import { VirtualList } from '../../widgets/virtual_list';
 import { ChatInputBar } from './chat_input_bar';
 import { ChatController } from './chat_controller';
 import styles from './chat_screen.module.css';
@@ -20,25 +21,29 @@ const DEFAULT_PROFILE = 'assets/images/default_profile.png';
 function Bubble({ message, theirs }: { message: MessageModel; theirs: boolean }) {
   const stamp = dateTimeText(message.createdAt) ?? '';
   return (
-    <li
+    <div
       className={`${styles.item} ${theirs ? styles.theirs : styles.mine}`}
       data-side={theirs ? 'theirs' : 'mine'}
       data-testid="chat-message"
     >
       <p className={styles.bubble}>{message.message ?? ''}</p>
       <span className={styles.age}>{Helper.formatDateToReadable2(stamp)}</span>
-    </li>
+    </div>
   );
 }
 
 const Messages = observer(function Messages({ c }: { c: ChatController }) {
   return (
     // laid out from the bottom up: the newest message sits next to the input bar
-    <ul className={styles.list} data-testid="chat-list">
-      {c.messages.map((m, i) => (
-        <Bubble key={m.id ?? `m${i}`} message={m} theirs={c.isTheirs(m)} />
-      ))}
-    </ul>
+    <VirtualList
+      items={c.messages}
+      estimate={70}
+      newestAtEnd
+      rowKey={(m, i) => m.id ?? `m${i}`}
+      renderRow={(m) => <Bubble message={m} theirs={c.isTheirs(m)} />}
+      className={styles.list}
+      testId="chat-list"
+    />
   );
 });
 

@@ -4,6 +4,7 @@ import { Get } from '../../platform/registry';
 import { tr } from '../../platform/i18n';
 import { postFrame } from '../../platform/frame';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { VirtualList } from '../../widgets/virtual_list';
 import { ChatInputBar } from '../chat/chat_input_bar';
 import chatStyles from '../chat/chat_screen.module.css';
 import { VxBotController } from './vx_bot_controller';
@@ -11,18 +12,24 @@ import styles from './vx_bot_screen.module.css';
 
 const Messages = observer(function Messages({ c }: { c: VxBotController }) {
   return (
-    <ul className={chatStyles.list} data-testid="bot-list">
-      {c.botMessages.map((m, i) => (
-        <li
-          key={i}
+    <VirtualList
+      items={c.botMessages}
+      estimate={60}
+      newestAtEnd
+      // counted from the oldest, so a new message leaves the others' keys alone
+      rowKey={(_, i) => c.botMessages.length - 1 - i}
+      renderRow={(m) => (
+        <div
           className={`${chatStyles.item} ${m.role === 'assistant' ? chatStyles.theirs : chatStyles.mine}`}
           data-role={m.role ?? ''}
           data-testid="bot-message"
         >
           <p className={chatStyles.bubble}>{m.content ?? ''}</p>
-        </li>
-      ))}
-    </ul>
+        </div>
+      )}
+      className={chatStyles.list}
+      testId="bot-list"
+    />
   );
 });
 

@@ -58,9 +58,10 @@ const RideList = observer(function RideList({ c }: { c: C }) {
     <RideListArea
       loading={c.isLoading}
       isDriver
-      cards={c.rideHistoryList.map((ride, index) => (
+      rides={c.rideHistoryList}
+      rideKey={(ride, index) => `${ride.id}-${index}`}
+      card={(ride, index) => (
         <MyRideItemWidget
-          key={`${ride.id}-${index}`}
           c={c}
           ride={ride}
           index={index}
@@ -71,7 +72,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
             )
           }
         />
-      ))}
+      )}
     />
   );
 });

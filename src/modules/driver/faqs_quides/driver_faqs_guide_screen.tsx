@@ -7,6 +7,7 @@ import { AppColors } from '../../../config/theme_config';
 import type { FaqItem } from '../../../models/faqs_model';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { PageFrame } from '../../../widgets/page_frame';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import { DriverFaqsGuideController } from './driver_faqs_guide_controller';
 import styles from './driver_faqs_guide_screen.module.css';
@@ -39,7 +40,7 @@ function Items(props: {
 }) {
   const clamp = props.expanded ? styles.open : styles.clamped;
   return (
-    <li className={styles.card} data-testid="faq-category">
+    <div className={styles.card} data-testid="faq-category">
       <button type="button" className={styles.header} aria-expanded={props.expanded} onClick={props.onToggle}>
         <span className={styles.headTexts}>
           <span className={`${styles.name} ${clamp}`}>{props.name}</span>
@@ -56,25 +57,29 @@ function Items(props: {
             </div>
           ))
         : null}
-    </li>
+    </div>
   );
 }
 
 const Categories = observer(function Categories({ c }: { c: DriverFaqsGuideController }) {
   if (c.isLoading) return <CircularProgressBar />;
   return (
-    <ul className={styles.list}>
-      {c.filteredCategories.map((category, i) => (
+    <VirtualList
+      items={c.filteredCategories}
+      estimate={70}
+      gap={10}
+      rowKey={(category, i) => `${i}-${category.id ?? ''}`}
+      renderRow={(category, i) => (
         <Items
-          key={`${i}-${category.id ?? ''}`}
           desc={category.desc ?? ''}
           expanded={c.isExpanded(i)}
           onToggle={() => c.toggle(i)}
           name={category.name ?? ''}
           questions={category.faqs ?? []}
         />
-      ))}
-    </ul>
+      )}
+      className={styles.list}
+    />
   );
 });
 

@@ -13,13 +13,14 @@ import type { AdminNotificationData } from '../../../models/admin_notification_m
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { PageFrame } from '../../../widgets/page_frame';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { NotificationController } from './notification_controller';
 import styles from './notification_screen.module.css';
 
 const NotificationItem = observer(function NotificationItem({ item }: { item: AdminNotificationData }) {
   const unread = item.status === 'unread';
   return (
-    <li className={`${styles.card} ${unread ? styles.unread : ''}`} data-status={item.status ?? ''}>
+    <div className={`${styles.card} ${unread ? styles.unread : ''}`} data-status={item.status ?? ''}>
       <span className={styles.avatar}>
         <AssetImageWidget path="assets/icons/app_logo.png" width={30} height={30} fit="contain" />
       </span>
@@ -34,7 +35,7 @@ const NotificationItem = observer(function NotificationItem({ item }: { item: Ad
           {item.createdAt === undefined ? 'null' : Helper.formatDateToReadable2(item.createdAt)}
         </p>
       </div>
-    </li>
+    </div>
   );
 });
 
@@ -48,11 +49,14 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
     );
   }
   return (
-    <ul className={styles.list} data-testid="notification-list">
-      {c.notificationList.map((item, i) => (
-        <NotificationItem key={item.id ?? `i${i}`} item={item} />
-      ))}
-    </ul>
+    <VirtualList
+      items={c.notificationList}
+      estimate={75}
+      rowKey={(item, i) => item.id ?? `i${i}`}
+      renderRow={(item) => <NotificationItem item={item} />}
+      className={styles.list}
+      testId="notification-list"
+    />
   );
 });
 

@@ -10,6 +10,7 @@ import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
 import { PageFrame } from '../../../widgets/page_frame';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { barFraction, DriverProfileController } from './driver_profile_controller';
 import { showDeleteAccountSheet } from './delete_account_sheet';
 import { ReviewItem } from './review_item';
@@ -86,18 +87,23 @@ const Reviews = observer(function Reviews({ c }: { c: C }) {
           })}
         </div>
       </section>
-      <ul className={styles.reviewList} data-testid="reviews-list">
-        {c.reviews.map((r, i) => (
+      <VirtualList
+        items={c.reviews}
+        estimate={90}
+        rowKey={(_, i) => i}
+        renderRow={(r, i) => (
           <ReviewItem
-            key={i}
             name={r.user?.name ?? ''}
             photo={r.user?.profile ?? ''}
             rating={r.rating ?? 0}
             age={Helper.timeAgoSinceDate(r.finishedAt ?? 'null')}
             feedback={r.feedback ?? ''}
+            last={i === c.reviews.length - 1}
           />
-        ))}
-      </ul>
+        )}
+        className={styles.reviewList}
+        testId="reviews-list"
+      />
     </div>
   );
 });

@@ -10,12 +10,14 @@ export interface ReviewItemProps {
   /** How long ago the ride ended. */
   age: string;
   feedback: string;
+  /** The last review draws no line under it. */
+  last: boolean;
 }
 
 /** One review: photo, name with its age, stars and the text. */
 export function ReviewItem(props: ReviewItemProps) {
   return (
-    <li className={styles.item} data-testid="review-item">
+    <div className={`${styles.item} ${props.last ? styles.last : ''}`} data-testid="review-item">
       <span className={styles.photo}>
         <NetworkImageWidget path={props.photo} placeholder="assets/images/default_profile.png" fit="cover" />
       </span>
@@ -27,6 +29,6 @@ export function ReviewItem(props: ReviewItemProps) {
         <Stars rating={props.rating} size={14} />
         <p className={styles.feedback}>{props.feedback}</p>
       </div>
-    </li>
+    </div>
   );
 }

@@ -103,9 +103,9 @@ const RideList = observer(function RideList({ c }: { c: C }) {
     <RideListArea
       loading={c.isLoading || c.isCancelling}
       isDriver={false}
-      cards={c.rideHistoryList.map((ride, index) => (
-        <RideCard key={`${ride.id}-${index}`} c={c} ride={ride} index={index} />
-      ))}
+      rides={c.rideHistoryList}
+      rideKey={(ride, index) => `${ride.id}-${index}`}
+      card={(ride, index) => <RideCard c={c} ride={ride} index={index} />}
       empty={
         c.selectedCategory === PENDING_PAYMENTS ? (
           <RideListMessage text={tr('keyNoPendingPayments')} testId="no-pending-payments" />

@@ -13,6 +13,7 @@ import { showToast } from '../../../utils/toast';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { EnterAmountDialog } from '../../../widgets/enter_amount_dialog';
 import { PageFrame, PageLoading } from '../../../widgets/page_frame';
+import { VirtualList } from '../../../widgets/virtual_list';
 import { PAYPAL_UNDER_VERIFICATION, TRANSACTIONS_TAB, VxWalletController } from './vxwallet_controller';
 import styles from './vxwallet_screen.module.css';
 
@@ -170,7 +171,7 @@ const TransactionCategory = observer(function TransactionCategory({ c }: { c: C 
 function TransactionItem(props: { title: string; date: string; amount: string; colorKey: string }) {
   const credit = props.colorKey === 'CREDIT';
   return (
-    <li className={styles.item} data-testid="wallet-item">
+    <div className={styles.item} data-testid="wallet-item">
       <div className={styles.itemText}>
         <span className={styles.itemTitle}>{props.title}</span>
         <span className={styles.itemDate}>{props.date}</span>
@@ -181,7 +182,7 @@ function TransactionItem(props: { title: string; date: string; amount: string; c
       >
         {props.amount}
       </span>
-    </li>
+    </div>
   );
 }
 
@@ -191,9 +192,8 @@ function transactionAmount(t: WalletTransactionModel): string | undefined {
   return t.totalAmount === '0' ? t.amount : t.totalAmount;
 }
 
-const transactionItem = (t: WalletTransactionModel, i: number) => (
+const transactionItem = (t: WalletTransactionModel) => (
   <TransactionItem
-    key={`t-${t.id}-${i}`}
     title={shown(t.type)}
     date={Helper.formatDateToReadable(shown(t.createdAt))}
     amount={`${currencySymbol()}${shown(transactionAmount(t))}`}
@@ -201,15 +201,17 @@ const transactionItem = (t: WalletTransactionModel, i: number) => (
   />
 );
 
-const withdrawalItem = (w: WithdrawalRequest, i: number) => (
+const withdrawalItem = (w: WithdrawalRequest) => (
   <TransactionItem
-    key={`w-${w.id}-${i}`}
     title={shown(w.status)}
     date={Helper.formatDateToReadable(shown(w.createdAt))}
     amount={`${currencySymbol()}${shown(w.amount)}`}
     colorKey=""
   />
 );
+
+/** A transaction's row before it is measured, in design units. */
+const WALLET_ROW = 62;
 
 const TransactionHistory = observer(function TransactionHistory({ c }: { c: C }) {
   const transactions = c.selectedTransactionTab === TRANSACTIONS_TAB;
@@ -221,10 +223,29 @@ const TransactionHistory = observer(function TransactionHistory({ c }: { c: C })
       </div>
     );
   }
-  return (
-    <ul className={styles.items} data-testid={transactions ? 'wallet-transactions' : 'wallet-withdrawals'}>
-      {transactions ? c.transactionList.map(transactionItem) : c.withdrawalList.map(withdrawalItem)}
-    </ul>
+  // each tab is its own list, so switching tabs starts at the top
+  return transactions ? (
+    <VirtualList
+      key="transactions"
+      items={c.transactionList}
+      estimate={WALLET_ROW}
+      gap={8}
+      rowKey={(t, i) => `t-${t.id}-${i}`}
+      renderRow={transactionItem}
+      className={styles.items}
+      testId="wallet-transactions"
+    />
+  ) : (
+    <VirtualList
+      key="withdrawals"
+      items={c.withdrawalList}
+      estimate={WALLET_ROW}
+      gap={8}
+      rowKey={(w, i) => `w-${w.id}-${i}`}
+      renderRow={withdrawalItem}
+      className={styles.items}
+      testId="wallet-withdrawals"
+    />
   );
 });
 
