@@ -17,6 +17,8 @@ export interface VirtualListProps<T> {
   gap?: number;
   rowKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
+  /** Data attributes of a row's list item, for what reads the list from outside. */
+  rowData?: (item: T) => Record<`data-${string}`, string>;
   /** The scroll box's class: its size, padding and overflow. */
   className: string;
   testId?: string;
@@ -106,6 +108,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
             ref={v.measureElement}
             data-index={row.index}
             className={styles.row}
+            {...props.rowData?.(itemAt(row.index))}
             style={{ transform: `translateY(${row.start - margin}px)` }}
           >
             {props.renderRow(itemAt(row.index), newestAtEnd ? count - 1 - row.index : row.index)}

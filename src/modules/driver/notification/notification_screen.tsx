@@ -20,7 +20,7 @@ import styles from './notification_screen.module.css';
 const NotificationItem = observer(function NotificationItem({ item }: { item: AdminNotificationData }) {
   const unread = item.status === 'unread';
   return (
-    <div className={`${styles.card} ${unread ? styles.unread : ''}`} data-status={item.status ?? ''}>
+    <div className={`${styles.card} ${unread ? styles.unread : ''}`}>
       <span className={styles.avatar}>
         <AssetImageWidget path="assets/icons/app_logo.png" width={30} height={30} fit="contain" />
       </span>
@@ -54,6 +54,7 @@ const Body = observer(function Body({ c }: { c: NotificationController }) {
       estimate={75}
       rowKey={(item, i) => item.id ?? `i${i}`}
       renderRow={(item) => <NotificationItem item={item} />}
+      rowData={(item) => ({ 'data-status': item.status ?? '' })}
       className={styles.list}
       testId="notification-list"
     />
