@@ -21,7 +21,7 @@ import { driverInfoCard, RidePaymentCard, telHref } from '../../../widgets/rider
 import '../../../widgets/rate_ride_dialog';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { CarTypeCard } from './car_type_card';
-import { displayMarkers, DRIVER_PIN, MapHold } from './map_hold';
+import { displayMarkers, DRIVER_PIN, MapHold } from '../../shared_map/map_hold';
 import { RiderHomeController } from './rider_home_controller';
 import styles from './rider_home_screen.module.css';
 

@@ -4,14 +4,6 @@ import { parseRealText } from '../../../models/json';
 /** Earth radius of the fare's distance rule, in metres. */
 const FARE_EARTH_RADIUS_M = 6378137;
 
-/** A map point: latitude clamped to −90…90, longitude wrapped into −180…180. */
-export function mapPoint(latitude: number, longitude: number): LatLng {
-  const lat = Math.max(-90, Math.min(90, latitude));
-  let lng = longitude;
-  if (lng < -180 || lng > 180) lng = ((((lng + 180) % 360) + 360) % 360) - 180;
-  return { latitude: lat, longitude: lng };
-}
-
 /** Great-circle distance in metres on the fare's sphere. */
 export function haversineMeters(a: LatLng, b: LatLng): number {
   const rad = Math.PI / 180;

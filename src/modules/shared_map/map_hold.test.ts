@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Marker } from '../../../platform/map_types';
+import type { Marker } from '../../platform/map_types';
 import { displayMarkers, MapHold } from './map_hold';
 
 const at = (markerId: string, latitude = 0): Marker => ({ markerId, position: { latitude, longitude: 0 } });

@@ -1,4 +1,4 @@
-import type { Marker } from '../../../platform/map_types';
+import type { Marker } from '../../platform/map_types';
 
 /** The id the map gives the driver's car, whichever of the two reports placed it. */
 export const DRIVER_PIN = 'driverLocation';
