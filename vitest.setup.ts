@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { resetAppState } from './src/test_support/reset_app_state';
+import { connectForTest, resetAppState } from './src/test_support/reset_app_state';
+
+connectForTest();
 
 // Registered before any test file's hooks, so it runs after them: the tree unmounts first, then every
 // singleton goes back to a fresh start.

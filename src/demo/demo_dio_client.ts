@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { DioClient } from '../repository/dio_client';
+import type { ClientFactory } from '../repository/api_repository';
 import { MockDb } from './mock_db';
 
 /** axios has already written a plain-object body as JSON text; the back end reads maps. */
@@ -36,3 +37,7 @@ export class DemoDioClient extends DioClient {
     httpClient.defaults.adapter = demoAdapter;
   }
 }
+
+/** What the start-up hands to the repository in this build. */
+export const demoClientFactory: ClientFactory = (baseUrl, httpClient) =>
+  new DemoDioClient(baseUrl, httpClient);

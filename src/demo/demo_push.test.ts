@@ -1,7 +1,7 @@
 import { NotificationService } from '../utils/firebase_messaging_service';
 import * as logger from '../platform/logger';
 import { DemoPush } from './demo_push';
-import type { RemoteMessage } from './remote_message';
+import type { RemoteMessage } from '../platform/push_bus';
 
 describe('DemoPush', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -18,14 +18,22 @@ describe('DemoPush', () => {
     });
     vi.spyOn(NotificationService.prototype, 'showMessageToast').mockImplementation(() => calls.push('toast'));
     DemoPush.emit(
-      { type: 'x', none: null, zero: 0, real: 4.8, whole: DemoPush.real(120), neg: -33.9036, s: 'as is' },
+      {
+        type: 'wallet',
+        none: null,
+        zero: 0,
+        real: 4.8,
+        whole: DemoPush.real(120),
+        neg: -33.9036,
+        s: 'as is',
+      },
       { title: 'T' },
     );
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(['handle', 'toast']);
     expect(got!.data).toEqual({
-      type: 'x',
+      type: 'wallet',
       none: '',
       zero: '0',
       real: '4.8',
@@ -40,7 +48,7 @@ describe('DemoPush', () => {
   it('a body without a title gives no notification', async () => {
     let got: RemoteMessage | undefined;
     vi.spyOn(NotificationService.prototype, 'handleNotificationData').mockImplementation((m) => (got = m));
-    DemoPush.emit({ type: 'x' }, { body: 'B' });
+    DemoPush.emit({ type: 'wallet' }, { body: 'B' });
     await vi.advanceTimersByTimeAsync(0);
     expect(got!.notification).toBeUndefined();
   });

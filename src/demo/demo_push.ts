@@ -1,7 +1,7 @@
 import { debugPrint } from '../platform/logger';
-import { NotificationService } from '../utils/firebase_messaging_service';
+import { PushBus, RemoteMessage, RemoteNotification } from '../platform/push_bus';
+import type { PushType } from '../models/push_type';
 import { realText } from '../utils/num_text';
-import { RemoteMessage, RemoteNotification } from './remote_message';
 
 /** Marks a number as real, so a whole value is written "120.0" as a real number is. */
 export class RealValue {
@@ -20,13 +20,19 @@ export function pushText(v: unknown): string {
 /** Deliveries still queued; a test reset cancels them. */
 const queued = new Set<ReturnType<typeof setTimeout>>();
 
-/** Simulated push delivery: each message reaches the dispatcher on a later turn of the event loop. */
+/** The data of a push message: its type, then any values, each sent as text. */
+export type PushData = { type: PushType } & Record<string, unknown>;
+
+/**
+ * Simulated push delivery: each message is published on the push bus on a later turn of the event loop,
+ * where the program's start-up has subscribed the dispatcher.
+ */
 export const DemoPush = {
   real(value: number): RealValue {
     return new RealValue(value);
   },
 
-  emit(data: Record<string, unknown>, opts: { title?: string; body?: string } = {}): void {
+  emit(data: PushData, opts: { title?: string; body?: string } = {}): void {
     const text: Record<string, string> = {};
     for (const [k, v] of Object.entries(data)) text[k] = pushText(v);
     // no title, no notification (and so no toast), even when a body was given
@@ -34,13 +40,8 @@ export const DemoPush = {
     const message = new RemoteMessage(text, notification);
     const id = setTimeout(() => {
       queued.delete(id);
-      try {
-        const service = NotificationService.I;
-        service.handleNotificationData(message);
-        service.showMessageToast(message);
-      } catch (e) {
+      for (const e of PushBus.publish(message))
         debugPrint(`DemoPush skipped (screen not ready): ${String(e)}`);
-      }
     }, 0);
     queued.add(id);
   },

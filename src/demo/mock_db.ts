@@ -1,4 +1,3 @@
-import type { DriverStatus } from '../utils/ride_status';
 import { asMap, type JsonMap } from './mock_db_body';
 import { route } from './mock_db_routes';
 import { _seed } from './mock_db_seed';
@@ -19,11 +18,11 @@ export class MockDb extends MockDbState {
   }
 
   /**
-   * How the back end reads the driver's home: its ride state, or undefined while it is not registered.
-   * Set at start-up, so this module needs none of the screens.
+   * How the back end learns whether the driver's home is open and idle (so a request may be offered).
+   * Handed in at start-up, so this module needs none of the screens.
    */
-  static setDriverProbe(fn: () => DriverStatus | undefined): void {
-    setDriverProbe(fn);
+  static setDriverProbe(isFree: () => boolean): void {
+    setDriverProbe(isFree);
   }
 
   /** Drops the instance (cancelling its timers), so the next use seeds afresh; for tests. */

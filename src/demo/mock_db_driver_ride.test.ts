@@ -14,7 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   globals.setRole('driver');
   driverState = 'idle';
-  MockDb.setDriverProbe(() => driverState);
+  MockDb.setDriverProbe(() => driverState === 'idle');
   pushes = capturePushes();
 });
 

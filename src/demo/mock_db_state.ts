@@ -1,5 +1,4 @@
 import { globals } from '../globals';
-import type { DriverStatus } from '../utils/ride_status';
 import { DemoRandom } from './demo_random';
 import { Geo } from './geo';
 import { MockData } from './mock_data';
@@ -19,16 +18,16 @@ import {
   type WithdrawalRecord,
 } from './mock_db_records';
 import { SimTimers } from './mock_db_timers';
+import type { PushData } from './demo_push';
 
+export type { PushData };
 export type DbRole = 'driver' | 'rider';
-/** The data of a push message; every value is sent as text. */
-export type PushData = Record<string, unknown>;
 
-let driverProbe: () => DriverStatus | undefined = () => undefined;
+let driverProbe: () => boolean = () => false;
 
-/** How the back end reads the driver's home: its ride state, or undefined while it is not registered. */
-export function setDriverProbe(fn: () => DriverStatus | undefined): void {
-  driverProbe = fn;
+/** How the back end learns whether the driver's home is open and idle; the program's start-up hands it in. */
+export function setDriverProbe(isFree: () => boolean): void {
+  driverProbe = isFree;
 }
 
 /** Everything the simulated back end holds in memory, and the helpers every handler shares. */
@@ -86,7 +85,7 @@ export class MockDbState {
 
   /** The driver's home is open and free for a request. */
   get _driverIdle(): boolean {
-    return driverProbe() === 'idle';
+    return driverProbe();
   }
 
   _int(value: unknown, fallback = 0): number {

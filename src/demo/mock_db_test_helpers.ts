@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { NotificationService } from '../utils/firebase_messaging_service';
 import { MockDb } from './mock_db';
-import * as remote from './remote_message';
+import * as remote from '../platform/push_bus';
 import type { ApiResult } from '../repository/api_result';
 import { isJsonMap, type JsonMap } from '../models/json';
 

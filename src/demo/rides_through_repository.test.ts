@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.spyOn(DeviceConfig, 'init').mockResolvedValue();
   Get.lazyPut(LocalStorage, () => new LocalStorage());
   driverState = undefined;
-  MockDb.setDriverProbe(() => driverState);
+  MockDb.setDriverProbe(() => driverState === 'idle');
   pushes = capturePushes();
 });
 

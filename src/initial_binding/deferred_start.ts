@@ -7,8 +7,7 @@ import { installSystemBack } from '../platform/history_guard';
 import { LocalStorage } from '../config/local_storage';
 import { APIRepository } from '../repository/api_repository';
 import { TranslationService } from '../translation/translation_service';
-import { MockDb } from '../demo/mock_db';
-import { driverHomeType } from '../utils/driver_home_ref';
+import { connectDemoBuild } from './demo_build';
 import { AppPages } from '../route/app_pages';
 import type { SplashServices } from '../modules/splash/splash_services';
 
@@ -33,14 +32,10 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   } catch (e) {
     debugPrint(`Failed to load .env file: ${String(e)}`);
   }
+  connectDemoBuild();
   registerRepository();
   I18n.registerTables(TranslationService.keys);
   I18n.changeLocale(TranslationService.locale);
-  // the simulated back end asks whether the driver is free without importing the driver's screens
-  MockDb.setDriverProbe(() => {
-    const type = driverHomeType();
-    return type && Get.isRegistered(type) ? Get.find(type).driverStatus : undefined;
-  });
   void storeOpen.then(
     // built only to fetch device and package information early
     () => new APIRepository(),

@@ -660,9 +660,11 @@ describe('client construction', () => {
     expect(DeviceConfig.init).toHaveBeenCalledTimes(1);
   });
 
-  it('builds the simulated client by default', async () => {
+  it('builds the client handed in at start-up, and refuses to be built before one is', async () => {
     setClientFactory(undefined);
-    const { DemoDioClient } = await import('../demo/demo_dio_client');
+    expect(() => repo()).toThrow('No HTTP client');
+    const { DemoDioClient, demoClientFactory } = await import('../demo/demo_dio_client');
+    setClientFactory(demoClientFactory);
     expect(repo().dioClient).toBeInstanceOf(DemoDioClient);
   });
 

@@ -3,7 +3,6 @@ import { FileRegistry } from '../platform/files';
 import { debugPrint } from '../platform/logger';
 import { DeviceConfig } from '../config/device_config';
 import { Const } from '../utils/const';
-import { DemoDioClient } from '../demo/demo_dio_client';
 import { asJsonMap, textOf, type JsonMap } from '../models/json';
 import { MessageResponseModel } from '../models/message_response_model';
 import { LoginResponseModel } from '../models/authentication/login_response_model';
@@ -36,12 +35,14 @@ export type FileArg = string | { path: string } | null | undefined;
 
 export type ClientFactory = (baseUrl: string, httpClient: AxiosInstance) => DioClient;
 
-const demoClient: ClientFactory = (baseUrl, httpClient) => new DemoDioClient(baseUrl, httpClient);
-let clientFactory: ClientFactory = demoClient;
+let clientFactory: ClientFactory | undefined;
 
-/** Swaps the client that new repositories build; tests only. `undefined` restores the default. */
+/**
+ * Hands in the HTTP client that every new repository builds: the program's start-up does it once, before
+ * the first repository; tests may swap it. `undefined` takes it back.
+ */
 export function setClientFactory(factory: ClientFactory | undefined): void {
-  clientFactory = factory ?? demoClient;
+  clientFactory = factory;
 }
 
 type Read<T> = (json: JsonMap) => T;
@@ -89,6 +90,7 @@ export class APIRepository {
   constructor() {
     const httpClient = axios.create();
     const baseUrl = _env('BASE_URL', DEFAULT_BASE_URL);
+    if (!clientFactory) throw new Error('No HTTP client was handed in before the first repository');
     this.dioClient = clientFactory(baseUrl, httpClient);
     // after the client: this repository's headers carry only what an earlier run had loaded
     DeviceConfig.init().catch((e: unknown) => debugPrint(String(e)));

@@ -12,16 +12,26 @@ import { Pickers } from '../platform/pickers';
 import { Permissions } from '../platform/permissions';
 import { UrlLauncher } from '../platform/url_launcher';
 import { setImageCacheForTest } from '../platform/image_cache/image_cache';
-import { setClientFactory } from '../repository/api_repository';
 import { MockDb } from '../demo/mock_db';
 import { DemoPush } from '../demo/demo_push';
 import { NotificationService } from '../utils/firebase_messaging_service';
+import { connectDemoBuild } from '../initial_binding/demo_build';
 import { Const } from '../utils/const';
 import { session } from '../config/session';
 import { pendingRegistration } from '../modules/signup/pending_registration';
 
 /** The locale a fresh run of the tests starts in. */
 export const START_LOCALE = 'en_US';
+
+/**
+ * The start-up's connections as every test starts with them: the repository on the simulated back end and
+ * the dispatcher on the push bus, but no driver's home that the back end would offer requests to (a test
+ * of that hands in its own probe).
+ */
+export function connectForTest(): void {
+  connectDemoBuild();
+  MockDb.setDriverProbe(() => false);
+}
 
 /**
  * Puts every process-wide singleton back to its fresh-start state and restores real timers. The shared
@@ -33,7 +43,6 @@ export async function resetAppState(): Promise<void> {
   Nav.reset();
   Get.reset();
   MockDb.resetForTest();
-  MockDb.setDriverProbe(() => undefined);
   DemoPush.resetForTest();
   NotificationService.resetForTest();
   Toast.cancel();
@@ -50,7 +59,7 @@ export async function resetAppState(): Promise<void> {
   Permissions.setImplementation(undefined);
   UrlLauncher.setImplementation(undefined);
   setImageCacheForTest(undefined);
-  setClientFactory(undefined);
+  connectForTest();
   vi.useRealTimers();
   // a store write reaches localStorage on a later turn: let pending writes land, then wipe the disk
   resetDefaultStore();

@@ -1,4 +1,5 @@
-import type { RemoteMessage } from '../demo/remote_message';
+import type { RemoteMessage } from '../platform/push_bus';
+import { pushTypeOf } from '../models/push_type';
 import { Get } from '../platform/registry';
 import { globals } from '../globals';
 import { DriverHomeController } from '../modules/driver/home/driver_home_controller';
@@ -13,7 +14,7 @@ import { DriverHomeController } from '../modules/driver/home/driver_home_control
  */
 export function handleDriverPush(message: RemoteMessage): boolean {
   if (globals.currentRole !== 'driver') return false;
-  switch (message.data.type) {
+  switch (pushTypeOf(message)) {
     case 'incoming_request':
       // taken only while the driver is free; a request shown or a ride in progress stays as it is
       Get.find(DriverHomeController).takeIncomingRequest(message.data);

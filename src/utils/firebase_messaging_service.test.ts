@@ -4,7 +4,7 @@ import { globals, type Role } from '../globals';
 import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigator';
 import { LocalStorage } from '../config/local_storage';
-import { DemoPush } from '../demo/demo_push';
+import { DemoPush, type PushData } from '../demo/demo_push';
 import { MockDb } from '../demo/mock_db';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
 import { ProfileController } from '../modules/rider/profile/profile_controller';
@@ -38,7 +38,7 @@ beforeEach(async () => {
 afterEach(() => stopRiderApp());
 
 /** Delivers a push as the simulated back end does and runs its delivery turn. */
-async function push(data: Record<string, unknown>, title?: string, body?: string): Promise<string[]> {
+async function push(data: PushData, title?: string, body?: string): Promise<string[]> {
   const from = watch.toasts.length;
   DemoPush.emit(data, title === undefined ? {} : { title, body });
   await vi.advanceTimersByTimeAsync(1);
@@ -94,7 +94,7 @@ async function riding(status: RiderStatus): Promise<void> {
   home.setRiderStatus(status);
 }
 
-const offer = (requestId: number, driverId: number, amount: string) => ({
+const offer = (requestId: number, driverId: number, amount: string): PushData => ({
   type: 'fare_request',
   amount,
   request_id: requestId,
@@ -106,7 +106,7 @@ interface Row {
   name: string;
   role: Role;
   prior: () => Promise<number | void> | void;
-  push: (id: number) => [Record<string, unknown>, string?, string?];
+  push: (id: number) => [PushData, string?, string?];
   changed: (id: number) => Partial<Fields>;
   toasts: string[];
 }
@@ -333,7 +333,7 @@ describe('push dispatcher with the real controllers', () => {
 });
 
 describe('chat messages', () => {
-  const message = (id: unknown, room: unknown, extra: Record<string, unknown> = {}) => ({
+  const message = (id: unknown, room: unknown, extra: Record<string, unknown> = {}): PushData => ({
     type: 'message',
     id,
     chat_room_id: room,
@@ -374,7 +374,7 @@ describe('chat messages', () => {
 });
 
 describe('a malformed or unplaceable push keeps what was done before it and shows no toast', () => {
-  const bad: [string, () => Promise<void> | void, Record<string, unknown>][] = [
+  const bad: [string, () => Promise<void> | void, PushData][] = [
     [
       'a chat message while no chat is open',
       () => undefined,

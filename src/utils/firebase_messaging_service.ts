@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { RemoteMessage } from '../demo/remote_message';
+import { PushBus, type RemoteMessage } from '../platform/push_bus';
 import { Get } from '../platform/registry';
 import { debugPrint } from '../platform/logger';
 import { globals } from '../globals';
@@ -7,6 +7,7 @@ import { LocalStorage } from '../config/local_storage';
 import { MessageModel } from '../models/chat_model';
 import { NotificationModel } from '../models/notification_model';
 import { parseIntText } from '../models/json';
+import { pushTypeOf } from '../models/push_type';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
 import { ProfileController } from '../modules/rider/profile/profile_controller';
 import { VxWalletController } from '../modules/rider/vxwallet/vxwallet_controller';
@@ -67,12 +68,25 @@ export class NotificationService {
   attach(_context: unknown): void {}
 
   /**
+   * Subscribes the dispatcher to the push bus: every message goes to `handleNotificationData`, then to
+   * `showMessageToast`, on the process-wide instance. A failing look-up throws out of the first, so the
+   * message's toast is dropped with it. The handle ends the subscription.
+   */
+  static listen(): () => void {
+    return PushBus.subscribe((message) => {
+      const service = NotificationService.I;
+      service.handleNotificationData(message);
+      service.showMessageToast(message);
+    });
+  }
+
+  /**
    * Turns a message into screen state. Runs synchronously; reloads and dialogs it starts finish later.
    * A look-up that fails throws, so the delivery drops the rest of the message and its toast.
    */
   handleNotificationData(message: RemoteMessage): void {
     const data = message.data;
-    const type = data.type;
+    const type = pushTypeOf(message);
     debugPrint(`Message  =${JSON.stringify(data)}`);
     if (Get.isRegistered(DashboardController)) Get.find(DashboardController).setTab(0);
     if (type === 'notification') Get.find(ProfileController).getProfileApi();
@@ -93,7 +107,7 @@ export class NotificationService {
 
   private handleRiderPush(message: RemoteMessage): void {
     const data = message.data;
-    switch (data.type) {
+    switch (pushTypeOf(message)) {
       case 'fare_request': {
         const home = Get.find(RiderHomeController);
         // an offer for a request that is no longer waiting is dropped without a word

@@ -17,7 +17,7 @@ import { DemoPush } from '../../../demo/demo_push';
 import { DemoCreds } from '../../../demo/mock_data';
 import { globals } from '../../../globals';
 import { Routes } from '../../../route/routes';
-import { driverHomeType } from '../../../utils/driver_home_ref';
+import { connectDemoBuild } from '../../../initial_binding/demo_build';
 import { DriverStatus } from '../../../utils/ride_status';
 import { realText } from '../../../utils/num_text';
 import { DashboardBinding } from '../../dashboard/dashboard_binding';
@@ -122,10 +122,8 @@ beforeEach(() => {
   globals.setRole('driver');
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
   registerRepository();
-  MockDb.setDriverProbe(() => {
-    const type = driverHomeType();
-    return type && Get.isRegistered(type) ? Get.find(type).driverStatus : undefined;
-  });
+  // the start-up's probe: the back end offers requests while this driver's home is idle
+  connectDemoBuild();
 });
 
 describe('an online driver takes a request through to the end of the ride', () => {
