@@ -1,6 +1,8 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Nav } from './platform/navigator';
 import { setFrameworkLog } from './platform/logger';
+import { logUnhandledRejections } from './platform/fault_log';
 import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
@@ -27,6 +29,7 @@ import '@fontsource/roboto/800.css';
  * screen, and nothing past the splash opens before both it and the environment are in.
  */
 function main(): void {
+  logUnhandledRejections();
   const envFile = fetch('/assets/.env', { cache: 'no-cache' });
   // a failed fetch is reported when the rest reads it
   envFile.catch(() => undefined);
@@ -54,7 +57,18 @@ function initApp(rest: Promise<Started>): void {
   void Nav.loadPages(rest.then((r) => r.pages));
   // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
   if (import.meta.env.DEV) void import('./widgets/kit_gallery').then((m) => m.installKitGallery());
-  createRoot(document.getElementById('root')!).render(<AppShell />);
+  // a page's fault boundary logs what it catches, so React does not log it a second time
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
+  // development builds draw twice and run effects twice, to show effects that do not clean up
+  root.render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <AppShell />
+      </StrictMode>
+    ) : (
+      <AppShell />
+    ),
+  );
 }
 
 main();

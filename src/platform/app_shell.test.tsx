@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell, useRouteArguments } from './app_shell';
 import { Nav } from './navigator';
 import { Toast } from './toast';
+import { tr } from './i18n';
 
 // routes of these tests only
 declare module './navigator' {
   interface RouteArgumentMap {
     '/form': { who: string };
+    '/broken': undefined;
   }
 }
 
@@ -22,9 +24,19 @@ function Form() {
   );
 }
 
+function Broken(): never {
+  throw new Error('no such field');
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
-  Nav.setup({ pages: [{ name: '/form', page: () => <Form /> }], initialRoute: '/form' });
+  Nav.setup({
+    pages: [
+      { name: '/form', page: () => <Form /> },
+      { name: '/broken', page: () => <Broken /> },
+    ],
+    initialRoute: '/form',
+  });
 });
 
 describe('app shell', () => {
@@ -60,5 +72,59 @@ describe('app shell', () => {
       vi.advanceTimersByTime(4000);
     });
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('a view that fails to draw', () => {
+  // the message's view arrives with the rest of the program
+  const fault = async () => {
+    await act(async () => void (await import('./page_fault_view')));
+    return screen.getByTestId('page-fault');
+  };
+  let log: string[];
+  beforeEach(() => {
+    log = [];
+    // React reports the caught fault on the console as well; the app's own line is the "[ERROR]" one
+    vi.spyOn(console, 'error').mockImplementation((line: unknown) => {
+      if (String(line).startsWith('[ERROR]')) log.push(String(line));
+    });
+  });
+
+  it('shows the message in its own page only, logs the fault, and Back pops it', async () => {
+    render(<AppShell />);
+    act(() => void Nav.toNamed('/broken'));
+    const shown = await fault();
+    expect(shown).toHaveTextContent(tr('keyPageCouldNotBeShown'));
+    expect(shown.closest('section')).toHaveAttribute('data-route', '/broken');
+    expect(log).toEqual([
+      expect.stringMatching(/^\[ERROR\] Fault while drawing the page "\/broken": Error: no such field/),
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: tr('keyBack') }));
+    expect(Nav.currentRoute).toBe('/form');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(screen.queryByTestId('page-fault')).toBeNull();
+    expect(screen.getByLabelText('name')).toBeInTheDocument();
+  });
+
+  it('as the only page, Back starts again at the initial route', async () => {
+    render(<AppShell />);
+    act(() => void Nav.offAllNamed('/broken'));
+    await fault();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/broken']);
+    fireEvent.click(screen.getByRole('button', { name: tr('keyBack') }));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/form']);
+  });
+
+  it('in a dialog, Back closes the dialog and the page stays', async () => {
+    render(<AppShell />);
+    let handle!: ReturnType<typeof Nav.dialog>;
+    act(() => {
+      handle = Nav.dialog(() => <Broken />);
+    });
+    expect((await fault()).closest('[data-overlay="dialog"]')).not.toBeNull();
+    expect(log).toEqual([expect.stringContaining('dialog: Error: no such field')]);
+    fireEvent.click(screen.getByRole('button', { name: tr('keyBack') }));
+    await expect(handle.result).resolves.toBeUndefined();
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/form']);
   });
 });

@@ -4,6 +4,7 @@ import { Nav, RouteEntry, type RouteArgs, type RouteName } from './navigator';
 import { frameFor, ScreenUtil, screenCssVars } from './screen';
 import { Toast } from './toast';
 import { LoadFaultView } from './load_fault_view';
+import { PageFaultBoundary } from './page_fault_boundary';
 import styles from './app_shell.module.css';
 
 const EntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -101,7 +102,7 @@ function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean
   ].join(' ');
   return (
     <section className={cls} data-route={entry.name} aria-hidden={covered || leaving || undefined}>
-      {entry.element}
+      <PageFaultBoundary entry={entry}>{entry.element}</PageFaultBoundary>
     </section>
   );
 }
@@ -127,7 +128,7 @@ function OverlayView({ entry, leaving }: { entry: RouteEntry; leaving: boolean }
         aria-modal="true"
         onClick={sheet ? undefined : onBarrier}
       >
-        {entry.element}
+        <PageFaultBoundary entry={entry}>{entry.element}</PageFaultBoundary>
       </div>
     </div>
   );

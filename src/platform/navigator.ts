@@ -114,8 +114,11 @@ class Navigator {
     return entry.id === this.initialId;
   }
 
+  private initialRoute = '';
+
   setup(opts: { pages: GetPage[]; initialRoute: string; initialBinding?: Binding }): void {
     this.initialId = this.nextId;
+    this.initialRoute = opts.initialRoute;
     this.pages = new Map(opts.pages.map((p) => [p.name, p]));
     opts.initialBinding?.dependencies();
     void this.push(opts.initialRoute, {});
@@ -283,6 +286,17 @@ class Navigator {
     if (top.willPop && !(await top.willPop())) return true;
     this.removeEntry(top);
     return true;
+  }
+
+  /**
+   * The way out of an entry whose view failed to draw: a dialog, a sheet or one of several pages is removed;
+   * the only page gives way to the initial route, so the run starts again from there.
+   */
+  leaveFaulted(entry: RouteEntry): void {
+    if (!this.stack.includes(entry)) return;
+    const otherPage = this.stack.some((e) => e !== entry && e.kind === 'page');
+    if (entry.kind !== 'page' || otherPage) this.remove([entry]);
+    else void this.replaceAll(this.initialRoute, {});
   }
 
   dialog<T>(build: () => ReactNode, opts: { barrierDismissible?: boolean } = {}): OverlayHandle<T> {

@@ -403,6 +403,7 @@ const entries = [
   ['keyLoading', 'Indlæser'],
   ['keyStorageFull', 'Telefonens lager er fuldt: ændringen blev ikke gemt.'],
   ['keyPaymentAddressRefused', 'Denne betalingsside kan ikke åbnes.'],
+  ['keyPageCouldNotBeShown', 'Siden kunne ikke vises.'],
 ] as const satisfies TableEntries;
 
 /** Every English key, each with its text; a missing key fails the type check. */

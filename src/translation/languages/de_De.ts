@@ -412,6 +412,7 @@ const entries = [
   ['keyLoading', 'Wird geladen'],
   ['keyStorageFull', 'Der Speicher des Telefons ist voll: Die Änderung wurde nicht gespeichert.'],
   ['keyPaymentAddressRefused', 'Diese Zahlungsseite kann nicht geöffnet werden.'],
+  ['keyPageCouldNotBeShown', 'Diese Seite konnte nicht angezeigt werden.'],
 ] as const satisfies TableEntries;
 
 /** Every English key, each with its text; a missing key fails the type check. */

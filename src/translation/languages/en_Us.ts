@@ -399,6 +399,7 @@ export const en_USEntries = [
   ['keyLoading', 'Loading'],
   ['keyStorageFull', 'The phone’s storage is full: this change was not saved.'],
   ['keyPaymentAddressRefused', 'This payment page cannot be opened.'],
+  ['keyPageCouldNotBeShown', 'This page could not be shown.'],
 ] as const satisfies ReadonlyArray<readonly [string, string]>;
 
 let table: Readonly<Record<string, string>> | undefined;

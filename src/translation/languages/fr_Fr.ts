@@ -416,6 +416,7 @@ const entries = [
   ['keyLoading', 'Chargement'],
   ['keyStorageFull', 'Le stockage du téléphone est plein\u00a0: la modification n’a pas été enregistrée.'],
   ['keyPaymentAddressRefused', 'Cette page de paiement ne peut pas être ouverte.'],
+  ['keyPageCouldNotBeShown', 'Cette page n’a pas pu être affichée.'],
 ] as const satisfies TableEntries;
 
 /** Every English key, each with its text; a missing key fails the type check. */
