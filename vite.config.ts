@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 
 const PUBLIC_DIR = resolve(import.meta.dirname, 'public');
 const ENV_FILE = resolve(PUBLIC_DIR, 'assets/.env');
@@ -72,6 +72,24 @@ const PERMISSIONS_POLICY = [
   ].map((feature) => `${feature}=()`),
 ].join(', ');
 
+/**
+ * A file the build does not hold: anything under /assets/ and any name with an extension. Other paths
+ * are the app's own addresses and get its page, as the offline copy answers them.
+ */
+function isMissingFile(outDir: string, url: string): boolean {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://localhost').pathname);
+  } catch {
+    return true;
+  }
+  const file = resolve(outDir, `.${path}`);
+  if (file !== outDir && !file.startsWith(`${outDir}${sep}`)) return true;
+  if (existsSync(file) && statSync(file).isFile()) return false;
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return path === '/assets' || path.startsWith('/assets/') || name.includes('.');
+}
+
 /** Headers of every response `vite preview` (what `npm start` runs) sends; the build's manifest folder is not served. */
 function servedHeaders(): Plugin {
   let outDir = 'dist';
@@ -101,9 +119,10 @@ function servedHeaders(): Plugin {
       };
       server.middlewares.use((req, res, next) => {
         for (const [name, value] of Object.entries(current())) res.setHeader(name, value);
-        if (req.url?.startsWith('/.vite/')) {
+        if (req.url?.startsWith('/.vite/') || isMissingFile(outDir, req.url ?? '/')) {
           res.statusCode = 404;
-          res.end();
+          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+          res.end('Not found');
           return;
         }
         next();
@@ -130,9 +149,14 @@ function launchScreen(publicDir: string): Plugin {
         out = out.replace(
           /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
           (tag, file: string) => {
-            const asset = ctx.bundle?.[file];
-            if (!asset || asset.type !== 'asset') return tag;
-            delete ctx.bundle![file];
+            const bundle = ctx.bundle;
+            const asset = bundle?.[file];
+            if (!bundle || !asset || asset.type !== 'asset') return tag;
+            delete bundle[file];
+            // the sheet is in the page now: no lazily loaded chunk may ask for the file that is not written
+            for (const chunk of Object.values(bundle)) {
+              if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(file);
+            }
             return `<style>${String(asset.source)}</style>`;
           },
         );
@@ -179,7 +203,10 @@ export default defineConfig({
         additionalManifestEntries: [{ url: 'assets/.env', revision: envRevision }],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/assets\//, /^\/robots\.txt$/, /^\/sw\.js$/],
+        // a file, not an address of the app: what is not precached is missing
+        navigateFallbackDenylist: [/^\/assets\//, /\.[^/]*$/],
+        // a download tried again under a fresh address is still the precached file
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,

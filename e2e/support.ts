@@ -85,6 +85,10 @@ export async function openApp(opts: OpenOptions = {}): Promise<App> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  // the app asks its own origin only for files the build ships
+  page.on('response', (r) => {
+    if (r.status() === 404 && r.url().startsWith(`${BASE_URL}/`)) errors.push(`404 ${r.url()}`);
+  });
   if (opts.clock) await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
   if (opts.store) {
     const json = JSON.stringify(opts.store);
