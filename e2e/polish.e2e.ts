@@ -61,8 +61,8 @@ describe('the header photo', () => {
     page.on('request', (r) => {
       if (/sqlite/.test(r.url())) sqlite.push(r.url());
     });
-    // the storage host does not exist here: a picture from it fails
-    await context.route('https://api.vx-ride.example/storage/**', (route) => {
+    // no stored picture exists here: one asked for fails
+    await context.route(`${BASE_URL}/storage/**`, (route) => {
       storage.push(route.request().url());
       return route.fulfill({ status: 404, body: '' });
     });
@@ -92,7 +92,7 @@ describe('the header photo', () => {
     for (const side of ['left', 'top', 'width', 'height'] as const)
       expect(img[side]).toBeCloseTo(frame[side], 0);
     // an empty path asks nothing of the storage host; a failing one asks once
-    expect(storage).toEqual(profile === '' ? [] : [`https://api.vx-ride.example/storage/${profile}`]);
+    expect(storage).toEqual(profile === '' ? [] : [`${BASE_URL}/storage/${profile}`]);
     // nor starts the picture cache's SQLite worker and its wasm for nothing
     if (profile === '') expect(sqlite).toEqual([]);
     await screenshot(page, `polish-header-${role}-${profile === '' ? 'empty' : 'failed'}`);
@@ -321,10 +321,8 @@ describe('development gallery', () => {
   it('opens by its address once the translations are in, and the splash does not replace it', async () => {
     const app = await openApp({ clock: true });
     const { page, context } = app;
-    // the gallery shows a picture that fails: the storage host does not exist here
-    await context.route('https://api.vx-ride.example/storage/**', (route) =>
-      route.fulfill({ status: 404, body: '' }),
-    );
+    // the gallery shows a stored picture that does not exist here
+    await context.route('**/storage/**', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(`http://localhost:${DEV_PORT}/#kit_gallery`);
     await page.locator('section[data-route="/kit_gallery"]').waitFor({ timeout: 60_000 });
     const gallery = page.locator('section[data-route="/kit_gallery"]');

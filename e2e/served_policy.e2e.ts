@@ -47,7 +47,10 @@ describe('served headers', () => {
       store: signedInStore('rider', storedUser('rider', { first_name: 'Lerato', profile: photo })),
     });
     const { page, context } = app;
-    app.allowErrors('Failed to load resource: the server responded with a status of 404 (Not Found)');
+    app.allowErrors(
+      'Failed to load resource: the server responded with a status of 404 (Not Found)',
+      `404 ${BASE_URL}/storage/${photo}`,
+    );
     const warnings: string[] = [];
     page.on('console', (m) => warnings.push(m.text()));
     const pictures: string[] = [];

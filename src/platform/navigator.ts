@@ -178,6 +178,11 @@ class Navigator {
     return tracked;
   }
 
+  /** Completes once every route still loading has arrived. */
+  pagesReady(): Promise<void> {
+    return this.pagesLoading ?? Promise.resolve();
+  }
+
   toNamed<T = unknown, N extends RouteName = RouteName>(
     name: N,
     ...rest: OptionsOf<N>

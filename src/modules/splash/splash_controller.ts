@@ -38,7 +38,9 @@ export class SplashController extends Controller {
       debugPrint(`Splash cannot go on: ${String(e)}`);
       return;
     }
-    // another page took the splash's place meanwhile (the development gallery): it stays
+    // another page took the splash's place meanwhile (the development gallery, which opens as the routes
+    // arrive): it stays
+    await Nav.pagesReady();
     if (Nav.currentRoute !== Routes.splash) return;
     // by the stored value: a label is in the language of the moment it was chosen
     const locale = localeOfStored(services.storage.getLanguageOption().value);
