@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
@@ -15,6 +15,7 @@ import { AppMap } from '../../../widgets/app_map/app_map';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { RideRouteRows } from '../../../widgets/ride_route_rows';
 import { RiderInfoCard } from '../../../widgets/rider_info_card';
+import { type CoveringPanel, useCoveredHeight } from '../../shared_map/covered_height';
 import { DriverHomeController } from './driver_home_controller';
 import styles from './driver_home_screen.module.css';
 
@@ -25,55 +26,27 @@ const RIDER_CARD_BOTTOM = 100;
 
 const symbol = () => Get.find(LocalStorage).getCurrencySymbol();
 
-/** The panel that covers the lower part of the map in each state, and how far it stands off the bottom. */
-function coveringPanel(status: DriverStatus): { selector: string; gap: number } | undefined {
+/**
+ * The panel that covers the lower part of the map in each state: its layout height (not its on-screen box,
+ * so a panel still sliding in measures as it will stand) and how far it stands off the bottom.
+ */
+function coveringPanel(status: DriverStatus): CoveringPanel | undefined {
+  const panel = (selector: string, gap: number): CoveringPanel => ({
+    selector,
+    covered: (el) => el.offsetHeight + h(gap),
+  });
   switch (status) {
     case DriverStatus.requested:
-      return { selector: '[data-testid="fare-offer-sheet"]', gap: 0 };
+      return panel('[data-testid="fare-offer-sheet"]', 0);
     case DriverStatus.driverFareOffered:
-      return { selector: '[data-testid="offer-card"]', gap: 0 };
+      return panel('[data-testid="offer-card"]', 0);
     case DriverStatus.rideAccepted:
     case DriverStatus.arrived:
     case DriverStatus.rideStarted:
-      return { selector: '[data-testid="rider-info-card"]', gap: RIDER_CARD_BOTTOM };
+      return panel('[data-testid="rider-info-card"]', RIDER_CARD_BOTTOM);
     default:
       return undefined;
   }
-}
-
-/**
- * Pixels of the map hidden under the state's panel, kept current as the panel changes size. Layout
- * heights, not on-screen boxes, so a panel still sliding in measures as it will stand.
- */
-function useCoveredHeight(status: DriverStatus): number {
-  const [covered, setCovered] = useState<{ status: DriverStatus; px: number }>({ status, px: 0 });
-  useEffect(() => {
-    const panel = coveringPanel(status);
-    if (!panel) return;
-    let frame = 0;
-    let ro: ResizeObserver | undefined;
-    const measure = (el: HTMLElement) => setCovered({ status, px: el.offsetHeight + h(panel.gap) });
-    const attach = () => {
-      const el = document.querySelector<HTMLElement>(panel.selector);
-      // the sheet is drawn by the navigator, possibly a frame after this screen
-      if (!el) {
-        frame = requestAnimationFrame(attach);
-        return;
-      }
-      measure(el);
-      if (typeof ResizeObserver !== 'undefined') {
-        ro = new ResizeObserver(() => measure(el));
-        ro.observe(el);
-      }
-    };
-    frame = requestAnimationFrame(attach);
-    return () => {
-      cancelAnimationFrame(frame);
-      ro?.disconnect();
-    };
-  }, [status]);
-  // a height measured for another state no longer applies
-  return covered.status === status ? covered.px : 0;
 }
 
 /**
@@ -81,7 +54,7 @@ function useCoveredHeight(status: DriverStatus): number {
  * as the panel covers, so the route and pins it fits sit centred in the part that shows.
  */
 const MapLayer = observer(function MapLayer({ c }: { c: Home }) {
-  const covered = useCoveredHeight(c.driverStatus);
+  const covered = useCoveredHeight(c.driverStatus, coveringPanel);
   return (
     <div
       className={styles.map}

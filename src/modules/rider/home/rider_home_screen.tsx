@@ -21,6 +21,7 @@ import { driverInfoCard, RidePaymentCard, telHref } from '../../../widgets/rider
 import '../../../widgets/rate_ride_dialog';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { CarTypeCard } from './car_type_card';
+import { type CoveringPanel, useCoveredHeight } from '../../shared_map/covered_height';
 import { displayMarkers, DRIVER_PIN, MapHold } from '../../shared_map/map_hold';
 import { RiderHomeController } from './rider_home_controller';
 import styles from './rider_home_screen.module.css';
@@ -69,37 +70,20 @@ export function trackingMetres(c: Home): number {
 }
 
 /**
- * Pixels of the map under the driver card, kept current as the card changes size or place; 0 in the
- * other states, whose panels leave too little of the map to fit the route into.
+ * The driver card covers the map from its top edge down; the other states' panels leave too little of the
+ * map to fit the route into, so they count as covering nothing.
  */
-function useCoveredHeight(status: RiderStatus): number {
-  const [covered, setCovered] = useState<{ status: RiderStatus; px: number }>({ status, px: 0 });
-  useEffect(() => {
-    if (!TRIP_STATES.includes(status)) return;
-    let frame = 0;
-    let ro: ResizeObserver | undefined;
-    const attach = () => {
-      const card = document.querySelector<HTMLElement>('[data-testid="rider-driver-layer"]');
-      const screen = card?.offsetParent as HTMLElement | null | undefined;
-      if (!card || !screen) {
-        frame = requestAnimationFrame(attach);
-        return;
-      }
-      const measure = () => setCovered({ status, px: Math.max(0, screen.clientHeight - card.offsetTop) });
-      measure();
-      if (typeof ResizeObserver !== 'undefined') {
-        ro = new ResizeObserver(measure);
-        ro.observe(card);
-        ro.observe(screen);
-      }
-    };
-    frame = requestAnimationFrame(attach);
-    return () => {
-      cancelAnimationFrame(frame);
-      ro?.disconnect();
-    };
-  }, [status]);
-  return covered.status === status ? covered.px : 0;
+function driverCardPanel(status: RiderStatus): CoveringPanel | undefined {
+  if (!TRIP_STATES.includes(status)) return undefined;
+  const screenOf = (card: HTMLElement) => card.offsetParent as HTMLElement | null;
+  return {
+    selector: '[data-testid="rider-driver-layer"]',
+    covered: (card) => {
+      const screen = screenOf(card);
+      return screen ? Math.max(0, screen.clientHeight - card.offsetTop) : undefined;
+    },
+    watch: (card) => [screenOf(card)].filter((e): e is HTMLElement => e !== null),
+  };
 }
 
 /** Units of the map kept under the driver card's top edge, so its rounded corners stand on the map. */
@@ -126,7 +110,7 @@ const MapLayer = observer(function MapLayer({ c }: { c: Home }) {
     }, HOLD_MS);
     return () => clearTimeout(t);
   }, [lingering, onTrip, pins, lines]);
-  const covered = useCoveredHeight(c.riderStatus);
+  const covered = useCoveredHeight(c.riderStatus, driverCardPanel);
   const hidden = Math.max(0, covered - h(UNDER_CARD));
   return (
     <div className={styles.map} style={hidden > 0 ? { height: `calc(100% - ${hidden}px)` } : undefined}>
