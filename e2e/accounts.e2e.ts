@@ -143,13 +143,13 @@ describe('accounts', () => {
     await button(page, 'Next').tap();
     await onRoute(page, '/vehicle_info_form');
 
-    await runUntil(page, button(page, 'Vehicle Type'));
+    await runUntil(page, button(page, 'Vehicle type'));
     await page.clock.runFor(1500);
-    await button(page, 'Vehicle Type').tap();
+    await button(page, 'Vehicle type').tap();
     await page.getByRole('option', { name: 'SUV' }).tap();
     await input(page, 'Brand & Model').fill('Toyota Fortuner');
     await input(page, 'Plate Number').fill('CA 123-456');
-    await button(page, 'Year of Manufacture').tap();
+    await button(page, 'Year of manufacture').tap();
     await page.getByRole('option', { name: '2022' }).tap();
     await input(page, 'Color').fill('White');
     await button(page, 'Submit').tap();
@@ -183,7 +183,7 @@ describe('accounts', () => {
       'year_of_manufacture',
     ]);
 
-    await dialog.getByRole('button', { name: 'Go to Login' }).tap();
+    await dialog.getByRole('button', { name: 'Go To Login' }).tap();
     await onRoute(page, '/route_login');
     expect(await page.locator('section[data-route]').count()).toBe(1);
     await signIn(page, 'ada.driver@example.com', 'Secret123');

@@ -227,7 +227,7 @@ describe('driver sign-up, first step', () => {
   it('without a role shows neither headline nor steps, and Next checks the e-mail', async () => {
     const check = vi.spyOn(APIRepository.prototype, 'checkEmailApiCall');
     await openSignup('');
-    expect(screen.queryByText('Create Account')).toBeNull();
+    expect(screen.queryByText('Create account')).toBeNull();
     expect(screen.queryByTestId('registration-steps')).toBeNull();
     expect(screen.queryByText('Referral Code')).toBeNull();
     tap('Next');

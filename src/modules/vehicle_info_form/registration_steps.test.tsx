@@ -66,7 +66,7 @@ describe('documents step', () => {
       within(page())
         .getAllByText(/\*$/)
         .map((t) => t.textContent),
-    ).toEqual(["Driver's license*", 'Vehicle Registration*', 'Profile Photo*']);
+    ).toEqual(["Driver's license*", 'Vehicle registration*', 'Profile photo*']);
     await pickFromSheet(0, 'Camera');
     // the licence now shows its picture, so the first upload button is the registration's
     await pickFromSheet(0, 'Gallery');
@@ -122,10 +122,10 @@ describe('vehicle step', () => {
     Const.insurance = { path: '' };
     const c = await openVehicle();
     expect(within(page()).getByTestId('registration-steps')).toHaveAttribute('data-step', '2');
-    fireEvent.click(screen.getByRole('button', { name: 'Vehicle Type' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vehicle type' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Economy', 'Standard', 'SUV']);
     fireEvent.click(screen.getByRole('option', { name: 'Standard' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Year of Manufacture' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Year of manufacture' }));
     const years = screen.getAllByRole('option').map((o) => o.textContent);
     const now = new Date().getFullYear();
     expect([years.length, years[0], years[19]]).toEqual([20, String(now - 1), String(now - 20)]);
@@ -164,7 +164,7 @@ describe('vehicle step', () => {
       '',
     ]);
     expect(Const.vehiclePhoto.path).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Go to Login' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Go To Login' }));
     await run(400);
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.login]);
   });
@@ -240,7 +240,7 @@ describe('bank form', () => {
     expect(within(page()).getByTestId('registration-steps')).toHaveAttribute('data-step', '3');
     if (account) type('Bank account number ', account);
     if (code) type('IFSC/SWIFT code', code);
-    if (holder) type('Account Holder Name', holder);
+    if (holder) type('Account holder name', holder);
     tap('Submit');
     expect(toasts).toEqual(message ? [message] : []);
     expect(alerts()).toEqual([]);
