@@ -140,6 +140,10 @@ describe('accounts', () => {
     // the licence shows its picture; the remaining boxes are registration, insurance and profile photo
     await attach(page, 2, 'Camera', 'me.png');
     await expect(top(page).locator('[data-testid="upload-box"][data-chosen]').count()).resolves.toBe(2);
+    // the registration is marked "*": without it Next stays
+    await button(page, 'Next').tap();
+    await runUntil(page, toast(page).getByText('Vehicle registration cannot be empty!'));
+    await attach(page, 0, 'Gallery', 'registration.png');
     await button(page, 'Next').tap();
     await onRoute(page, '/vehicle_info_form');
 
@@ -160,6 +164,7 @@ describe('accounts', () => {
     const parts = await formParts(page);
     expect(parts.filter((p) => p.file !== null)).toEqual([
       { name: 'driving_license', file: 'licence.png' },
+      { name: 'vehicle_registration', file: 'registration.png' },
       { name: 'profile_photo', file: 'me.png' },
     ]);
     expect(parts.filter((p) => p.file === null).map((p) => p.name)).toEqual([

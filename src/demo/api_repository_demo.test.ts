@@ -24,7 +24,10 @@ const operations: [string, (r: APIRepository) => Promise<ApiResult<unknown>>][] 
     'loginApiCall',
     (r) => r.loginApiCall({ email: DemoCreds.emailFor('rider'), password: DemoCreds.password }),
   ],
-  ['checkEmailApiCall', (r) => r.checkEmailApiCall({ email: 'a@b.co' })],
+  [
+    'checkEmailApiCall',
+    (r) => r.checkEmailApiCall({ email: 'a@b.co', name: 'A B', phone_number: '2025550123' }),
+  ],
   ['forgotPasswordApiCall', (r) => r.forgotPasswordApiCall({ email: 'a@b.co' })],
   ['resendOtpApiCall', (r) => r.resendOtpApiCall({ email: 'a@b.co' })],
   ['verifyOtpApiCall', (r) => r.verifyOtpApiCall({ email: 'a@b.co', otp: DemoCreds.otp })],

@@ -162,7 +162,8 @@ describe('accounts', () => {
   it('takes its demonstration values from the settings', async () => {
     DemoSettings.override({ otp: '1111' });
     try {
-      expect((await ok('api/check-email')).data).toEqual({ otp: '1111' });
+      const entries = { email: 'ada@example.com', name: 'Ada Moyo', phone_number: '2025550123' };
+      expect((await ok('api/check-email', entries)).data).toEqual({ otp: '1111' });
       const bad = await call('api/verify-otp', { otp: '5079' });
       expect(bad.error?.data).toMatchObject({ message: 'Invalid OTP. Use 1111 in this demo.' });
       expect(at(await ok('api/verify-otp', { otp: '1111', email: 'unknown@x.io' }), 'data.id')).toBe(101);
@@ -171,25 +172,106 @@ describe('accounts', () => {
     }
   });
 
-  it('registers once with defaults; a second registration changes nothing', async () => {
-    const form = new FormData();
-    form.append('email', ' New@Example.com ');
-    form.append('role', 'rider');
-    const r = await ok('api/register', form);
+  const RIDER = {
+    email: ' New@Example.com ',
+    role: 'rider',
+    first_name: 'Ada',
+    last_name: 'Moyo',
+    phone_code: '1',
+    phone_number: '2025550123',
+    password: 'Secret123',
+    password_confirmation: 'Secret123',
+  };
+  const DRIVER = {
+    ...RIDER,
+    role: 'driver',
+    vehicle_type: 'SUV',
+    vehicle_model: 'Toyota',
+    vehicle_number: 'CA 1',
+    year_of_manufacture: '2022',
+    vehicle_color: 'White',
+  };
+  /** A multipart body of `fields` with a file under each of `files`. */
+  const form = (fields: Record<string, string>, files: string[] = []) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    for (const name of files) f.append(name, new File(['x'], `${name}.png`));
+    return f;
+  };
+  const DOCUMENTS = ['driving_license', 'vehicle_registration', 'profile_photo'];
+
+  it('registers once; a second registration of the e-mail gets the same answer and changes nothing', async () => {
+    const r = await ok('api/register', form(RIDER));
     expect(r.message).toBe('Registered. Enter the 4-digit code to verify your email.');
     const user = MockDb.I._usersByEmail.get('new@example.com')!;
     expect(user).toMatchObject({
       id: 2000,
-      name: 'New User',
+      name: 'Ada Moyo',
       wallet: '0.00',
       free_ride: '0',
-      phone_code: '+27',
+      phone_code: '1',
     });
-    await ok('api/register', { email: 'new@example.com', first_name: 'Other' });
-    expect(MockDb.I._usersByEmail.get('new@example.com')!.name).toBe('New User');
-    expect(
-      at(await ok('api/login', { email: 'new@example.com', password: DemoCreds.password }), 'data.id'),
-    ).toBe(2000);
+    const again = await ok('api/register', { ...RIDER, email: 'new@example.com', first_name: 'Other' });
+    expect(again.message).toBe(r.message);
+    expect(MockDb.I._usersByEmail.get('new@example.com')!.name).toBe('Ada Moyo');
+    expect(at(await ok('api/login', { email: 'new@example.com', password: 'Secret123' }), 'data.id')).toBe(
+      2000,
+    );
+    expect((await ok('api/register', form(DRIVER, DOCUMENTS))).message).toBe(r.message);
+  });
+
+  it.each<[string, Record<string, string>, string[], string]>([
+    ['an empty body', {}, [], 'The email field is required.'],
+    [
+      'a malformed e-mail',
+      { ...RIDER, email: 'ada@example' },
+      [],
+      'The email must be a valid email address.',
+    ],
+    ['a blank first name', { ...RIDER, first_name: '  ' }, [], 'The first name field is required.'],
+    ['no last name', { ...RIDER, last_name: '' }, [], 'The last name field is required.'],
+    ['a phone number of letters', { ...RIDER, phone_number: 'abcdef' }, [], 'The phone number is invalid.'],
+    ['a too short phone number', { ...RIDER, phone_number: '123' }, [], 'The phone number is invalid.'],
+    [
+      'a blank password',
+      { ...RIDER, password: ' ', password_confirmation: ' ' },
+      [],
+      'The password field is required.',
+    ],
+    [
+      'a confirmation that differs',
+      { ...RIDER, password_confirmation: 'Secret124' },
+      [],
+      'The password confirmation does not match.',
+    ],
+    [
+      'a driver without a vehicle type',
+      { ...DRIVER, vehicle_type: '' },
+      DOCUMENTS,
+      'The vehicle type field is required.',
+    ],
+    [
+      'a driver without a colour',
+      { ...DRIVER, vehicle_color: ' ' },
+      DOCUMENTS,
+      'The vehicle color field is required.',
+    ],
+    ['a driver without documents', DRIVER, [], 'The driving license is required.'],
+    ['a driver without a profile photo', DRIVER, DOCUMENTS.slice(0, 2), 'The profile photo is required.'],
+  ])('refuses %s, creates nothing and says so', async (_, fields, files, message) => {
+    const users = MockDb.I._users.size;
+    const r = await call('api/register', form(fields, files));
+    expect(r.error).toEqual({ status: 400, data: { success: false, message } });
+    expect(MockDb.I._users.size).toBe(users);
+    expect(MockDb.I._usersByEmail.has('new@example.com')).toBe(false);
+  });
+
+  it.each([
+    [{ email: '', name: 'Ada Moyo', phone_number: '2025550123' }, 'The email field is required.'],
+    [{ email: 'ada@example.com', name: ' ', phone_number: '2025550123' }, 'The name field is required.'],
+    [{ email: 'ada@example.com', name: 'Ada Moyo', phone_number: '' }, 'The phone number is invalid.'],
+  ])('the e-mail check refuses %o', async (body, message) => {
+    expect((await call('api/check-email', body)).error?.data).toEqual({ success: false, message });
   });
 
   it('counts unread notifications in the profile until they are read', async () => {

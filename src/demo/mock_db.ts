@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from './mock_db_body';
+import { asMap, filePartsOf, type JsonMap } from './mock_db_body';
 import { route } from './mock_db_routes';
 import { _seed } from './mock_db_seed';
 import { MockDbState, setDriverProbe } from './mock_db_state';
@@ -59,8 +59,17 @@ export class MockDb extends MockDbState {
     url.searchParams.forEach((v, k) => (q[k] = v));
     if (query) Object.assign(q, query);
     const body = asMap(data);
+    const files = filePartsOf(data);
     await new Promise((resolve) => setTimeout(resolve, this._latency(p)));
-    return route(this, { method, path: p, last: p.slice(p.lastIndexOf('/') + 1), url, query: q, body });
+    return route(this, {
+      method,
+      path: p,
+      last: p.slice(p.lastIndexOf('/') + 1),
+      url,
+      query: q,
+      body,
+      files,
+    });
   }
 
   private _latency(path: string): number {

@@ -28,6 +28,17 @@ export function asMap(body: unknown): JsonMap {
   return out;
 }
 
+/** The names of the form data's file parts that carry a file; none for any other body. */
+export function filePartsOf(body: unknown): Set<string> {
+  const names = new Set<string>();
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    body.forEach((v, k) => {
+      if (typeof v !== 'string' && v.size > 0) names.add(k);
+    });
+  }
+  return names;
+}
+
 /** The text of a body value; undefined when it is absent or null. */
 export const textIn = (b: JsonMap, key: string): string | undefined => textForm(b, key);
 

@@ -28,6 +28,8 @@ export interface DemoRequest {
   url: URL;
   query: JsonMap;
   body: JsonMap;
+  /** names of the multipart body's parts that carry a file */
+  files: ReadonlySet<string>;
 }
 
 type Answer = (db: MockDbState, r: DemoRequest) => unknown;
@@ -50,8 +52,11 @@ const ROUTES: readonly Route[] = [
   is('chat', (db, r) => chat._botSend(db, r.body)),
   startsWith('conversation/', (db, r) => chat._botGet(db, r.last)),
   is('api/login', (db, r) => accounts._login(db, r.body)),
-  is('api/register', (db, r) => accounts._register(db, r.body)),
-  is('api/check-email', otpSent('OTP sent to your email.')),
+  is('api/register', (db, r) => accounts._register(db, r.body, r.files)),
+  is('api/check-email', (_, r) => {
+    accounts._checkEntries(r.body);
+    return otpSent('OTP sent to your email.')();
+  }),
   is('api/forgot-password', () => ok(null, 'OTP sent to your email.')),
   is('api/resend-otp', () => ok(null, 'OTP sent again.')),
   is('api/verify-otp', (db, r) => accounts._verifyOtp(db, r.body)),

@@ -35,12 +35,64 @@ export function _login(db: MockDbState, b: JsonMap) {
   return ok(withToken(user), 'Logged in successfully.');
 }
 
-/** Signs up a new e-mail; an empty or known one changes nothing and gets the same answer. */
-export function _register(db: MockDbState, b: JsonMap) {
+const EMAIL = /^[^\s@"<>()[\],;:\\]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
+/** A national number: digits only, as long as the shortest and the longest of the phone field's countries. */
+const PHONE = /^\d{4,15}$/;
+const blank = (b: JsonMap, key: string) => (textIn(b, key) ?? '').trim() === '';
+
+/** The vehicle entries and the documents a driver's registration must carry, in the form's order. */
+const DRIVER_ENTRIES: readonly [key: string, label: string][] = [
+  ['vehicle_type', 'vehicle type'],
+  ['vehicle_model', 'vehicle model'],
+  ['vehicle_number', 'vehicle number'],
+  ['year_of_manufacture', 'year of manufacture'],
+  ['vehicle_color', 'vehicle color'],
+];
+const DRIVER_DOCUMENTS: readonly [part: string, label: string][] = [
+  ['driving_license', 'driving license'],
+  ['vehicle_registration', 'vehicle registration'],
+  ['profile_photo', 'profile photo'],
+];
+
+/**
+ * Refuses what no account can be made of, the first fault in the form's order: the e-mail, the names (the
+ * e-mail check sends them as one "name"), the phone number.
+ */
+export function _checkEntries(b: JsonMap): void {
   const email = emailIn(b);
-  if (email !== '' && !db._usersByEmail.has(email)) {
+  if (email === '') fail('The email field is required.');
+  if (!EMAIL.test(email)) fail('The email must be a valid email address.');
+  if ('name' in b) {
+    if (blank(b, 'name')) fail('The name field is required.');
+  } else {
+    if (blank(b, 'first_name')) fail('The first name field is required.');
+    if (blank(b, 'last_name')) fail('The last name field is required.');
+  }
+  if (!PHONE.test((textIn(b, 'phone_number') ?? '').trim())) fail('The phone number is invalid.');
+}
+
+/** As `_checkEntries`, then a password and its equal confirmation, and for a driver the vehicle and documents. */
+function checkRegistration(b: JsonMap, files: ReadonlySet<string>, role: string): void {
+  _checkEntries(b);
+  const password = (textIn(b, 'password') ?? '').trim();
+  if (password === '') fail('The password field is required.');
+  if ((textIn(b, 'password_confirmation') ?? '').trim() !== password)
+    fail('The password confirmation does not match.');
+  if (role !== 'driver') return;
+  for (const [key, label] of DRIVER_ENTRIES) if (blank(b, key)) fail(`The ${label} field is required.`);
+  for (const [part, label] of DRIVER_DOCUMENTS) if (!files.has(part)) fail(`The ${label} is required.`);
+}
+
+/**
+ * Signs up a new e-mail. Entries no account can be made of are refused and create nothing; a known e-mail
+ * changes nothing and gets the answer a new one gets.
+ */
+export function _register(db: MockDbState, b: JsonMap, files: ReadonlySet<string> = new Set()) {
+  const email = emailIn(b);
+  const role = textIn(b, 'role') ?? globals.currentRole;
+  checkRegistration(b, files, role);
+  if (!db._usersByEmail.has(email)) {
     const id = db._takeId();
-    const role = textIn(b, 'role') ?? globals.currentRole;
     const user = role === 'driver' ? MockData.driverUser() : MockData.riderUser();
     const first = textIn(b, 'first_name') ?? 'New';
     const last = textIn(b, 'last_name') ?? 'User';

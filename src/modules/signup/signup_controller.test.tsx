@@ -9,7 +9,9 @@ import { DemoCreds } from '../../demo/mock_data';
 import { loadCountries } from '../../utils/intl_phone_field/load_countries';
 import { Const } from '../../utils/const';
 import { Routes } from '../../route/routes';
-import { run, startApp, tap, toasts, type } from './accounts_test_kit';
+import { field, run, startApp, tap, toasts, type } from './accounts_test_kit';
+import { I18n } from '../../platform/i18n';
+import { TranslationService } from '../../translation/translation_service';
 import { currencyOfCountry } from './country_currency';
 import { pendingRegistration } from './pending_registration';
 import { SignupController } from './signup_controller';
@@ -114,7 +116,7 @@ describe('rider sign-up', () => {
     // files a driver's registration of this run left behind
     Const.drivingLicense = { path: FileRegistry.register(new File(['x'], 'licence.png')) };
     Const.vehiclePhoto = { path: FileRegistry.register(new File(['y'], 'car.png')) };
-    fillForm();
+    fillForm({ 'Phone number': '202555012' });
     tap('Next');
     expect(c.isLoading).toBe(true);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -124,7 +126,7 @@ describe('rider sign-up', () => {
       phone_code: '27',
       first_name: 'Ada',
       last_name: 'Moyo',
-      phone_number: '2025550123',
+      phone_number: '202555012',
       password: 'Secret123',
       password_confirmation: 'Secret123',
       role: 'rider',
@@ -138,7 +140,7 @@ describe('rider sign-up', () => {
     expect(Nav.currentRoute).toBe(Routes.otpVerification);
     expect(Nav.topPage?.args).toEqual({
       email: 'ada@example.com',
-      phone_number: '2025550123',
+      phone_number: '202555012',
       phone_code: '27',
       type: 'register',
     });
@@ -174,12 +176,12 @@ describe('driver sign-up, first step', () => {
     await openSignup('driver', 'da-DK');
     expect(screen.getByTestId('registration-steps')).toHaveAttribute('data-step', '0');
     expect(screen.queryByText('Referral Code')).toBeNull();
-    fillForm();
+    fillForm({ 'Phone number': '20255501' });
     tap('Next');
     await run(1500);
     expect(check).toHaveBeenCalledWith({
       email: 'ada@example.com',
-      phone_number: '2025550123',
+      phone_number: '20255501',
       phone_code: '45',
       name: 'Ada Moyo',
     });
@@ -188,7 +190,7 @@ describe('driver sign-up, first step', () => {
       pendingFirstName: 'Ada',
       pendingLastName: 'Moyo',
       pendingEmail: 'ada@example.com',
-      pendingPhoneNumber: '2025550123',
+      pendingPhoneNumber: '20255501',
       pendingPassword: 'Secret123',
       pendingConfirmPassword: 'Secret123',
       pendingDialCode: '45',
@@ -197,7 +199,7 @@ describe('driver sign-up, first step', () => {
     });
     expect(Nav.topPage?.args).toEqual({
       email: 'ada@example.com',
-      phone_number: '2025550123',
+      phone_number: '20255501',
       phone_code: '45',
       type: 'check_email',
       otp: DemoCreds.otp,
@@ -230,9 +232,15 @@ describe('driver sign-up, first step', () => {
     expect(screen.queryByText('Create account')).toBeNull();
     expect(screen.queryByTestId('registration-steps')).toBeNull();
     expect(screen.queryByText('Referral Code')).toBeNull();
+    fillForm();
     tap('Next');
     await run(1500);
-    expect(check).toHaveBeenCalledWith({ email: '', phone_number: '', phone_code: '1', name: ' ' });
+    expect(check).toHaveBeenCalledWith({
+      email: 'ada@example.com',
+      phone_number: '2025550123',
+      phone_code: '1',
+      name: 'Ada Moyo',
+    });
   });
 
   it('"Login" goes back to the login screen, and the sign-up forgets the passwords it held', async () => {
@@ -244,6 +252,80 @@ describe('driver sign-up, first step', () => {
     expect(Nav.currentRoute).toBe(Routes.login);
     expect(pendingRegistration.pendingPassword).toBe('');
     expect(Const.profile.path).toBe('');
+  });
+});
+
+describe('entries refused before sending', () => {
+  const EMPTY = {
+    'First name': '',
+    'Last name': '',
+    Email: '',
+    'Phone number': '',
+    Password: '',
+    'Confirm password': '',
+  };
+  // the first refusal in the fields' order is the one shown, whatever follows it
+  const CASES: [string, Record<string, string>, string][] = [
+    ['an empty form', EMPTY, 'First name cannot be empty!'],
+    ['a blank first name', { 'First name': '   ', Email: '' }, 'First name cannot be empty!'],
+    ['an empty last name', { 'Last name': '', Password: '' }, 'Last name cannot be empty!'],
+    ['an empty e-mail', { Email: '', 'Phone number': '' }, 'Email cannot be empty!'],
+    ['a blank e-mail', { Email: '   ' }, 'Email cannot be empty!'],
+    ['a malformed e-mail', { Email: 'ada@example' }, 'Please enter a valid email.'],
+    ['an e-mail with a blank inside', { Email: 'ada moyo@example.com' }, 'Please enter a valid email.'],
+    ['an empty phone number', { 'Phone number': '' }, 'Phone number cannot be empty!'],
+    ['a phone number too short for the country', { 'Phone number': '202555' }, 'Invalid Mobile Number'],
+    ['a phone number too long for the country', { 'Phone number': '20255501234' }, 'Invalid Mobile Number'],
+    ['an empty password', { Password: '', 'Confirm password': '' }, 'Password cannot be empty!'],
+    ['a blank password', { Password: '    ', 'Confirm password': '    ' }, 'Password cannot be empty!'],
+    ['an empty confirmation', { 'Confirm password': '' }, 'Confirm Password cannot be empty!'],
+    [
+      'a confirmation that differs',
+      { 'Confirm password': 'Secret124' },
+      'Password and confirm password should match',
+    ],
+    [
+      'a confirmation in other capitals',
+      { 'Confirm password': 'secret123' },
+      'Password and confirm password should match',
+    ],
+  ];
+  it.each(
+    CASES.flatMap(([what, entries, message]) =>
+      (['rider', 'driver'] as const).map((role) => [role, what, entries, message] as const),
+    ),
+  )('%s, %s: one message, nothing sent', async (role, _, entries, message) => {
+    const signup = vi.spyOn(APIRepository.prototype, 'signupApiCall');
+    const check = vi.spyOn(APIRepository.prototype, 'checkEmailApiCall');
+    await openSignup(role);
+    fillForm(entries);
+    tap('Next');
+    await run(1500);
+    expect(toasts).toEqual([message]);
+    expect(signup).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    expect(Nav.currentRoute).toBe(Routes.signup);
+  });
+
+  it.each(['da_DK', 'de_DE', 'fr_FR'])('speaks the active language (%s)', async (locale) => {
+    const table = TranslationService.keys[locale];
+    const c = await openSignup('rider');
+    fillForm({ 'Last name': '' });
+    act(() => I18n.changeLocale(locale));
+    tap(table.keyNext);
+    act(() => {
+      c.lastNameController.setText('Moyo');
+      c.confirmPasswordController.setText('x');
+    });
+    tap(table.keyNext);
+    expect(toasts).toEqual([`${table.keyLastName} ${table.keyCannotBeEmpty}`, table.keyPasswordMatch]);
+  });
+
+  it('puts the caret into the refused field', async () => {
+    await openSignup('rider');
+    fillForm({ Email: 'ada@' });
+    tap('Next');
+    expect(document.activeElement).toBe(field('Email'));
   });
 });
 

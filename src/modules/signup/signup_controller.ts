@@ -15,6 +15,7 @@ import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
 import { currencyOfCountry } from './country_currency';
 import { pendingRegistration } from './pending_registration';
+import { passesChecks, personalEntriesMessages } from './signup_checks';
 
 /** The phone field's country until the device's region names another. */
 export const UNITED_STATES = new Country('United States', {}, flagOf('US'), 'US', '1', '', 10, 10);
@@ -132,10 +133,36 @@ export class SignupController extends Controller {
     });
   }
 
-  /** Next: the rider registers at once; every other role checks the e-mail first. */
+  /**
+   * Next: nothing is sent while an entry would be refused or a request of this form is under way; then the
+   * rider registers at once and every other role checks the e-mail first.
+   */
   next(): void {
+    if (this.isLoading || !this.entriesPass()) return;
     if (globals.currentRole === 'rider') void this.signUpApi();
     else void this.checkEmailApi();
+  }
+
+  /** The form's entries against the kit's validators; the first refusal is shown at its field. */
+  entriesPass(): boolean {
+    const m = personalEntriesMessages({
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      email: this.emailController.text,
+      phone: this.phoneController.text,
+      phoneMinLength: this.selectedCountry.minLength,
+      phoneMaxLength: this.selectedCountry.maxLength,
+      password: this.passwordController.text,
+      confirmation: this.confirmPasswordController.text,
+    });
+    return passesChecks([
+      [m.firstName, this.firstNameFocusNode],
+      [m.lastName, this.lastNameFocusNode],
+      [m.email, this.emailFocusNode],
+      [m.phone, this.phoneFocusNode],
+      [m.password, this.passwordFocusNode],
+      [m.confirmation, this.confirmPasswordFocusNode],
+    ]);
   }
 
   /** The rider's registration; the code screen confirms it. */

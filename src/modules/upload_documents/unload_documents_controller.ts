@@ -4,6 +4,7 @@ import { Nav } from '../../platform/navigator';
 import { Const, type FileRef } from '../../utils/const';
 import { Helper, type PickedFile } from '../../utils/helper';
 import { Routes } from '../../route/routes';
+import { passesChecks, requiredEntry } from '../signup/signup_checks';
 
 /** One of the four documents of the step. */
 export type DocumentField =
@@ -23,7 +24,7 @@ export async function pickFileWithPermission(): Promise<PickedFile | undefined> 
 
 const stored = (file: PickedFile | undefined): FileRef => ({ path: file?.path ?? '' });
 
-/** The driver's second registration step: four optional pictures, handed on to the vehicle step. */
+/** The driver's second registration step: four pictures (the three marked "*" required), handed on to the vehicle step. */
 export class UploadDocumentsController extends Controller {
   drivingLicenseFile: PickedFile | undefined = undefined;
   vehicleRegistrationFile: PickedFile | undefined = undefined;
@@ -58,8 +59,14 @@ export class UploadDocumentsController extends Controller {
     if (file) this.setFile(field, file);
   }
 
-  /** Next: the pictures as chosen (none is required) go to the registration files. */
+  /** Next: refused while a document marked "*" has no file; else the pictures go to the registration files. */
   checkDocuments(): void {
+    const documentsPass = passesChecks([
+      [requiredEntry('keyDriversLicense', this.drivingLicenseFile?.path)],
+      [requiredEntry('keyVehicleRegistration', this.vehicleRegistrationFile?.path)],
+      [requiredEntry('keyProfilePhoto', this.profilePhotoFile?.path)],
+    ]);
+    if (!documentsPass) return;
     Const.drivingLicense = stored(this.drivingLicenseFile);
     Const.vehicleRegistration = stored(this.vehicleRegistrationFile);
     Const.insurance = stored(this.insuranceFile);

@@ -7,6 +7,7 @@ import { Permissions } from '../../platform/permissions';
 import { APIRepository } from '../../repository/api_repository';
 import { MessageResponseModel } from '../../models/message_response_model';
 import { Const } from '../../utils/const';
+import { FileRegistry } from '../../platform/files';
 import { Routes } from '../../route/routes';
 import { alerts, field, push, run, startApp, tap, toasts, type } from '../signup/accounts_test_kit';
 import { pendingRegistration } from '../signup/pending_registration';
@@ -55,6 +56,9 @@ function pendingDriver() {
     pendingCountryCode: 'ZA',
     pendingCurrency: 'ZAR',
   });
+  // the documents step's required pictures
+  for (const key of ['drivingLicense', 'vehicleRegistration', 'profile'] as const)
+    Const[key] = { path: FileRegistry.register(new File(['x'], `${key}.png`, { type: 'image/png' })) };
 }
 
 describe('documents step', () => {
@@ -77,14 +81,45 @@ describe('documents step', () => {
       'gallery2.png',
     ]);
     expect(uploadButtons()).toHaveLength(2);
-    // removing a picture brings its upload button back, and Next stores it as not chosen
+    // removing a picture brings its upload button back, and a document marked "*" is then missing
     fireEvent.click(within(page()).getAllByRole('button', { name: /✕$/ })[1]);
     expect(uploadButtons()).toHaveLength(3);
     tap('Next');
     await run(400);
+    expect(toasts).toEqual(['Vehicle registration cannot be empty!']);
+    expect(Nav.currentRoute).toBe(Routes.uploadDocuments);
+    await pickFromSheet(0, 'Gallery');
+    // insurance (no star) stays without a file
+    await pickFromSheet(1, 'Gallery');
+    tap('Next');
+    await run(400);
     expect(Nav.currentRoute).toBe(Routes.vehicleInfoForm);
     expect(Const.drivingLicense.path).toMatch(/camera1\.png$/);
-    expect([Const.vehicleRegistration.path, Const.insurance.path, Const.profile.path]).toEqual(['', '', '']);
+    expect(Const.vehicleRegistration.path).toMatch(/gallery3\.png$/);
+    expect(Const.profile.path).toMatch(/gallery4\.png$/);
+    expect(Const.insurance.path).toBe('');
+  });
+
+  it.each([
+    [[], "Driver's license cannot be empty!"],
+    [[2, 3], "Driver's license cannot be empty!"],
+    [[0, 2], 'Vehicle registration cannot be empty!'],
+    [[0, 1, 2], 'Profile photo cannot be empty!'],
+  ])('with only the documents %j chosen, Next says %j and opens nothing', async (chosen, message) => {
+    fakePickers();
+    await startApp('driver', Routes.uploadDocuments);
+    const c = Get.find(UploadDocumentsController);
+    const fields = [
+      'drivingLicenseFile',
+      'vehicleRegistrationFile',
+      'insuranceFile',
+      'profilePhotoFile',
+    ] as const;
+    act(() => chosen.forEach((i) => c.setFile(fields[i], { path: `picked/${i}.png`, name: `${i}.png` })));
+    tap('Next');
+    await run(400);
+    expect(toasts).toEqual([message]);
+    expect(Nav.currentRoute).toBe(Routes.uploadDocuments);
   });
 
   it.each([
@@ -169,10 +204,23 @@ describe('vehicle step', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual([Routes.login]);
   });
 
+  /** Every entry of the vehicle form filled, through its controls. */
+  function fillVehicle(except: string[] = []) {
+    const choose = (name: string, option: string) => {
+      fireEvent.click(screen.getByRole('button', { name }));
+      fireEvent.click(screen.getAllByRole('option').find((o) => o.textContent === option)!);
+    };
+    if (!except.includes('type')) choose('Vehicle type', 'SUV');
+    if (!except.includes('brand')) type('Brand & Model', 'Toyota Hilux');
+    if (!except.includes('plate')) type('Plate Number', 'CA 1');
+    if (!except.includes('year')) choose('Year of manufacture', String(new Date().getFullYear() - 2));
+    if (!except.includes('color')) type('Color', 'Red');
+  }
+
   it('the cross closes the dialog and keeps the form', async () => {
     pendingDriver();
     await openVehicle();
-    type('Color', 'Red');
+    fillVehicle();
     tap('Submit');
     await run(1500);
     fireEvent.click(
@@ -202,6 +250,7 @@ describe('vehicle step', () => {
     pendingDriver();
     vi.spyOn(APIRepository.prototype, 'signupApiCall').mockResolvedValue(result);
     const c = await openVehicle();
+    fillVehicle();
     tap('Submit');
     await run(100);
     expect(toasts).toEqual([message]);
@@ -210,7 +259,7 @@ describe('vehicle step', () => {
     expect(pendingRegistration.pendingPassword).toBe('Secret123');
   });
 
-  it('a failed vehicle-type list shows its message and sends an empty type', async () => {
+  it('a failed vehicle-type list shows its message, and Submit then asks for a type and sends nothing', async () => {
     vi.spyOn(APIRepository.prototype, 'getVehiclesListApiCall').mockResolvedValue({
       ok: false,
       error: 'Offline',
@@ -218,9 +267,30 @@ describe('vehicle step', () => {
     const signup = vi.spyOn(APIRepository.prototype, 'signupApiCall');
     await openVehicle();
     expect(toasts).toEqual(['Offline']);
+    fillVehicle(['type']);
     tap('Submit');
     await run(1500);
-    expect(signup.mock.calls[0][0]).toMatchObject({ vehicle_type: '', vehicle_model: '', vehicle_color: '' });
+    expect(toasts).toEqual(['Offline', 'Vehicle type cannot be empty!']);
+    expect(signup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [['type', 'brand'], 'Vehicle type cannot be empty!'],
+    [['brand', 'color'], 'Brand & Model cannot be empty!'],
+    [['plate'], 'Plate Number cannot be empty!'],
+    [['year', 'color'], 'Year of manufacture cannot be empty!'],
+    [['color'], 'Color cannot be empty!'],
+  ])('without %j, Submit says %j and sends nothing', async (missing, message) => {
+    pendingDriver();
+    const signup = vi.spyOn(APIRepository.prototype, 'signupApiCall');
+    await openVehicle();
+    fillVehicle(missing);
+    if (missing.includes('color')) type('Color', '   ');
+    tap('Submit');
+    await run(1500);
+    expect(toasts).toEqual([message]);
+    expect(signup).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('signup-success-dialog')).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { showToast } from '../../utils/toast';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
 import { pendingRegistration } from '../signup/pending_registration';
+import { passesChecks, requiredEntry } from '../signup/signup_checks';
 
 /** The driver's last registration step: the vehicle, then the whole registration in one request. */
 export class VehicleInfoFormController extends Controller {
@@ -74,8 +75,20 @@ export class VehicleInfoFormController extends Controller {
     });
   }
 
-  /** Submit: the vehicle entries as typed, then the registration; true when the account was created. */
-  checkVehicleInfo(): Promise<boolean> {
+  /**
+   * Submit: refused while a vehicle entry is blank or the registration is under way; else the entries as
+   * typed, then the registration. True when the account was created.
+   */
+  async checkVehicleInfo(): Promise<boolean> {
+    if (this.isLoading) return false;
+    const entriesPass = passesChecks([
+      [requiredEntry('keyVehicleType', this.vehicleType)],
+      [requiredEntry('keyBrandModel', this.brandModelController.text)],
+      [requiredEntry('keyPlateNumber', this.plateNumberController.text)],
+      [requiredEntry('keyYearOfManufacture', this.yearController.text)],
+      [requiredEntry('keyColor', this.colorController.text)],
+    ]);
+    if (!entriesPass) return false;
     Object.assign(pendingRegistration, {
       pendingVehicleType: this.vehicleType,
       pendingVehicleModel: this.brandModelController.text,
