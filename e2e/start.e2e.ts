@@ -33,6 +33,8 @@ describe('start-up', () => {
     await app.page.reload();
     await app.page.locator('section[data-route="/route_splash"]').waitFor();
     expect(lines.filter((l) => l.startsWith('Failed to load .env file: '))).toEqual([]);
+    // the registry names its classes readably in the production build too
+    await expect.poll(() => lines).toContain('[INFO] Instance "SplashController" has been created');
   });
 
   it('shows a centred phone frame on a wide screen', async () => {

@@ -39,6 +39,7 @@ function report(e: unknown): false {
  * No write rejects: a refused one is reported once, and the reads then give what is stored.
  */
 export class LocalStorage {
+  static readonly registryName = 'LocalStorage';
   private get box() {
     return defaultStore();
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Get } from './registry';
 import { Nav } from './navigator';
+import { setFrameworkLog } from './logger';
 
 // routes of these tests only
 declare module './navigator' {
@@ -11,6 +12,7 @@ declare module './navigator' {
 }
 
 class Counter extends Controller {
+  static readonly registryName = 'Counter';
   static made = 0;
   events: string[] = [];
   constructor() {
@@ -27,7 +29,9 @@ class Counter extends Controller {
     this.events.push('close');
   }
 }
-class Other extends Controller {}
+class Other extends Controller {
+  static readonly registryName = 'Other';
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -171,5 +175,28 @@ describe('route ownership', () => {
     await vi.advanceTimersByTimeAsync(400);
     expect(Get.find(Counter)).toBe(second);
     expect(second.events).not.toContain('close');
+  });
+});
+
+describe('registry log lines', () => {
+  it('name a class by its explicit name, which the minifier leaves alone', () => {
+    const lines: string[] = [];
+    setFrameworkLog((text) => lines.push(text));
+    // as the production build leaves it: the class's own name shortened
+    const iu = class extends Controller {
+      static readonly registryName = 'WalletController';
+    };
+    expect(() => Get.find(iu)).toThrow('WalletController not found. You need to register it first.');
+    Get.put(iu, new iu());
+    Get.delete(iu);
+    // a subclass that declares no name of its own is not logged under its parent's
+    const sub = class Sub extends iu {};
+    Get.put(sub, new sub());
+    setFrameworkLog(() => undefined);
+    expect(lines).toEqual([
+      'Instance "WalletController" has been created',
+      '"WalletController" deleted from memory',
+      'Instance "Sub" has been created',
+    ]);
   });
 });

@@ -73,8 +73,16 @@ export interface Binding {
   dependencies(): void;
 }
 
+/**
+ * A class the registry holds. Its `registryName` is the name its log lines and faults give: class names do
+ * not survive the production build's minifier.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Type<T> = abstract new (...args: any[]) => T;
+export type Type<T> = (abstract new (...args: any[]) => T) & { readonly registryName: string };
+
+/** The class's own explicit name; a subclass that declares none is told by its build-time name. */
+const nameOf = (type: Type<unknown>): string =>
+  Object.hasOwn(type, 'registryName') ? type.registryName : type.name;
 
 interface Lifecycle {
   onInit?: () => void;
@@ -110,7 +118,7 @@ function dropStale(type: Type<unknown>): Entry | undefined {
 }
 
 function start(type: Type<unknown>, entry: Entry, instance: unknown): void {
-  frameworkLog(`Instance "${type.name}" has been created`);
+  frameworkLog(`Instance "${nameOf(type)}" has been created`);
   entry.instance = instance;
   entry.closed = false;
   const lc = instance as Lifecycle;
@@ -129,7 +137,7 @@ function dispose(type: Type<unknown>, entry: Entry): void {
   if (entry.fenix && entry.factory) entry.owner = undefined;
   else entries.delete(type);
   if (instance) {
-    frameworkLog(`"${type.name}" deleted from memory`);
+    frameworkLog(`"${nameOf(type)}" deleted from memory`);
     try {
       (instance as Lifecycle).onClose?.();
     } catch (e) {
@@ -169,9 +177,9 @@ export const Get = {
 
   find<T>(type: Type<T>): T {
     const entry = entries.get(type);
-    if (!entry) throw new Error(`${type.name} not found. You need to register it first.`);
+    if (!entry) throw new Error(`${nameOf(type)} not found. You need to register it first.`);
     if (entry.instance) return entry.instance as T;
-    if (!entry.factory) throw new Error(`${type.name} not found.`);
+    if (!entry.factory) throw new Error(`${nameOf(type)} not found.`);
     if (!entry.permanent) entry.owner ??= currentOwner();
     const instance = entry.factory();
     start(type, entry, instance);

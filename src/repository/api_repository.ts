@@ -85,6 +85,7 @@ const segment = (v: string | number): string => encodeURIComponent(String(v));
 
 /** The single gateway to the back end: one operation per call, each resolving to its model or the message to show. */
 export class APIRepository {
+  static readonly registryName = 'APIRepository';
   readonly dioClient: DioClient;
 
   constructor() {

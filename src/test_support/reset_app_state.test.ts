@@ -23,6 +23,7 @@ declare module '../platform/navigator' {
 }
 
 class Ticker extends Controller {
+  static readonly registryName = 'Ticker';
   ticks = 0;
   constructor() {
     super();

@@ -10,6 +10,7 @@ import { pendingRegistration } from '../signup/pending_registration';
 
 /** A bank-details form after the registration steps; it checks its fields and sends nothing. */
 export class BankInfoFormController extends Controller {
+  static readonly registryName = 'BankInfoFormController';
   readonly apiRepository = Get.find(APIRepository);
   currentStep = 3;
   readonly accountHolderNameController = new TextEditingController();

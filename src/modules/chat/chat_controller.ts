@@ -10,6 +10,7 @@ import { Routes } from '../../route/routes';
 
 /** The conversation of one ride between its rider and its driver; newest message first. */
 export class ChatController extends Controller {
+  static readonly registryName = 'ChatController';
   readonly apiRepository = Get.find(APIRepository);
   /** The ride's id; the push dispatcher matches a message's chat room against it. */
   requestId = '0';

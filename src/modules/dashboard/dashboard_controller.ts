@@ -17,6 +17,7 @@ import { Routes } from '../../route/routes';
  * screen each tab shows is the dashboard screen's choice.
  */
 export class DashboardController extends Controller {
+  static readonly registryName = 'DashboardController';
   apiRepository: APIRepository = Get.find(APIRepository);
   storage: LocalStorage = Get.find(LocalStorage);
   isOnline = true;

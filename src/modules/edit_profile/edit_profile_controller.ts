@@ -21,6 +21,7 @@ export async function pickImageWithPermission(): Promise<PickedFile | undefined>
 
 /** The profile editor of both roles: names and photo; the rest is sent back as stored. */
 export class EditProfileController extends Controller {
+  static readonly registryName = 'EditProfileController';
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   /** The page this editor was opened on; a saved edit closes exactly it. */

@@ -20,6 +20,7 @@ function dataText(data: unknown, key: string): string {
 
 /** First step of a password recovery: the account's e-mail, to which a code is sent. */
 export class ForgotPasswordController extends Controller {
+  static readonly registryName = 'ForgotPasswordController';
   readonly apiRepository = Get.find(APIRepository);
   readonly emailController = new TextEditingController();
   readonly emailFocusNode = new FocusNode();

@@ -13,6 +13,7 @@ function legalText(data: unknown, key: 'privacy' | 'terms'): string {
 
 /** The privacy policy and the terms, loaded anew on every visit. */
 export class LegalController extends Controller {
+  static readonly registryName = 'LegalController';
   readonly apiRepository = Get.find(APIRepository);
   isLoading = false;
   privacyText = '';

@@ -17,6 +17,7 @@ import { Routes } from '../../route/routes';
 export const PAYPAL_CONNECT_FAILED = 'Failed to connect PayPal';
 
 export class LoginController extends Controller {
+  static readonly registryName = 'LoginController';
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
 

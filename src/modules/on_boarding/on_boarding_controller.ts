@@ -22,6 +22,7 @@ const stepsOf = (prefix: 'Rider' | 'Driver'): OnBoardingStep[] =>
   }));
 
 export class OnBoardingController extends Controller {
+  static readonly registryName = 'OnBoardingController';
   currentPage = 0;
   /** How often each page has become the current one; a page's entrance replays when its count changes. */
   replayCounts: number[] = [0, 0, 0];

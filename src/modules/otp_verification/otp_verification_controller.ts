@@ -21,6 +21,7 @@ const timerTextOf = (seconds: number) => `00:${String(seconds).padStart(2, '0')}
 
 /** The 4-digit code screen: what it sends, and where a confirmed code leads, depends on who opened it. */
 export class OtpVerificationController extends Controller {
+  static readonly registryName = 'OtpVerificationController';
   readonly apiRepository = Get.find(APIRepository);
   /** The verification arguments the screen was opened with. */
   readonly arguments: VerificationArguments | undefined = Nav.argumentsOf(Routes.otpVerification);

@@ -14,6 +14,7 @@ const logAddress = (line: string) => {
 };
 
 export class PaymentWebViewController extends Controller {
+  static readonly registryName = 'PaymentWebViewController';
   url = '';
   webController: WebViewController | undefined = undefined;
   fromLogin = false;

@@ -10,6 +10,7 @@ import { Routes } from '../../route/routes';
 
 /** The new password of a recovery, sent with the token of the verified code. */
 export class ResetPasswordController extends Controller {
+  static readonly registryName = 'ResetPasswordController';
   readonly apiRepository = Get.find(APIRepository);
   readonly passwordController = new TextEditingController();
   readonly passwordFocusNode = new FocusNode();

@@ -13,6 +13,7 @@ import { Routes } from '../../route/routes';
 export type LocationNotice = () => Promise<boolean | undefined>;
 
 export class RoleSelectionController extends Controller {
+  static readonly registryName = 'RoleSelectionController';
   readonly storage = Get.find(LocalStorage);
   /** The role tapped on this visit; nothing is marked at first, whatever is stored. */
   selectedRole: Role = '';

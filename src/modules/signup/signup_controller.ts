@@ -32,6 +32,7 @@ export function deviceRegion(): string {
 
 /** First step of an account: a rider's whole sign-up, or a driver's personal entries and e-mail check. */
 export class SignupController extends Controller {
+  static readonly registryName = 'SignupController';
   readonly apiRepository = Get.find(APIRepository);
 
   readonly firstNameController = new TextEditingController();

@@ -10,6 +10,7 @@ import { localeOfStored } from '../../models/language_locale';
 export const SPLASH_WAIT_MS = 2800;
 
 export class SplashController extends Controller {
+  static readonly registryName = 'SplashController';
   logoPath = 'assets/icons/app_logo.png';
 
   /**

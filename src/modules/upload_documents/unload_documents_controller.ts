@@ -26,6 +26,7 @@ const stored = (file: PickedFile | undefined): FileRef => ({ path: file?.path ??
 
 /** The driver's second registration step: four pictures (the three marked "*" required), handed on to the vehicle step. */
 export class UploadDocumentsController extends Controller {
+  static readonly registryName = 'UploadDocumentsController';
   drivingLicenseFile: PickedFile | undefined = undefined;
   vehicleRegistrationFile: PickedFile | undefined = undefined;
   insuranceFile: PickedFile | undefined = undefined;

@@ -16,6 +16,7 @@ import { passesChecks, requiredEntry } from '../signup/signup_checks';
 
 /** The driver's last registration step: the vehicle, then the whole registration in one request. */
 export class VehicleInfoFormController extends Controller {
+  static readonly registryName = 'VehicleInfoFormController';
   readonly apiRepository = Get.find(APIRepository);
   vehicleType = '';
   currentStep = 2;

@@ -15,6 +15,7 @@ export function newestFirst(messages: readonly VxBotChatMessage[]): VxBotChatMes
 
 /** A conversation with the assistant; each visit is a new one under a new id. */
 export class VxBotController extends Controller {
+  static readonly registryName = 'VxBotController';
   readonly apiRepository = Get.find(APIRepository);
   readonly chatId: string = uuidv4();
   readonly messageController = new TextEditingController();

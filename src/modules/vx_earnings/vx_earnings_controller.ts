@@ -13,6 +13,7 @@ export const EARNING_PERIODS = ['Weekly', 'Monthly', 'Yearly'] as const;
 
 /** The earnings page: totals of a period, the week's chart, and the export of the period's rides. */
 export class VxEarningsController extends Controller {
+  static readonly registryName = 'VxEarningsController';
   readonly apiRepository = Get.find(APIRepository);
   selectedPeriod = 'Weekly';
   earningModel = new VxEarningModel();

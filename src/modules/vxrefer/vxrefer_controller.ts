@@ -28,6 +28,7 @@ export function remainingFor(count: number): number {
 
 /** The referral page: how many people the user has referred, their link, and the share sheet. */
 export class VxReferController extends Controller {
+  static readonly registryName = 'VxReferController';
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   userData = new LoginDataModel();

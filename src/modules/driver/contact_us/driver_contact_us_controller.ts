@@ -9,6 +9,7 @@ export const SUPPORT_PHONE = '+27215550100';
 
 /** The support page: phone, e-mail and WhatsApp, each opened in its own application. */
 export class DriverContactUsController extends Controller {
+  static readonly registryName = 'DriverContactUsController';
   readonly apiRepository = Get.find(APIRepository);
   supportEmail = SUPPORT_EMAIL;
   supportPhone = SUPPORT_PHONE;

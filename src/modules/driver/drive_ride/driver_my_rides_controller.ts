@@ -44,6 +44,7 @@ export function homeRideId(home: DriverHomeController): string | undefined {
 
 /** The driver's ride history: three chips, cancel with a reason, and taking an upcoming ride to the home tab. */
 export class DriverMyRidesController extends Controller {
+  static readonly registryName = 'DriverMyRidesController';
   readonly apiRepository = Get.find(APIRepository);
   rideHistoryResponse = new RideHistoryListResponse();
   rideHistoryList: RideHistoryData[] = [];

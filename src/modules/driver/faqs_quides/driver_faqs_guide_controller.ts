@@ -21,6 +21,7 @@ export function filterFaqs(categories: readonly FaqCategory[], query: string): F
 
 /** FAQ categories with their questions, narrowed by the search field as the user types. */
 export class DriverFaqsGuideController extends Controller {
+  static readonly registryName = 'DriverFaqsGuideController';
   readonly apiRepository = Get.find(APIRepository);
   faqsResponse = new FaqsResponseModel();
   faqCategories: FaqCategory[] = [];

@@ -87,6 +87,7 @@ export interface DriverHomeController
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DriverHomeController extends StoreFacade {
+  static readonly registryName = 'DriverHomeController';
   readonly mapServices = new GoogleMapServices();
 
   driverPosition: Position | undefined = undefined;

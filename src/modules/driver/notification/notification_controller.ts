@@ -16,6 +16,7 @@ export const MARK_READ_DELAY_MS = 1000;
 
 /** The signed-in user's notifications: listed, marked read a second after they arrive, then the user reloaded. */
 export class NotificationController extends Controller {
+  static readonly registryName = 'NotificationController';
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   isLoading = true;

@@ -33,6 +33,7 @@ export function barFraction(count: number): number {
  * one reply never ends the wait for another.
  */
 export class DriverProfileController extends Controller {
+  static readonly registryName = 'DriverProfileController';
   selectedTab = 0;
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);

@@ -21,6 +21,7 @@ export const ISSUE_TYPES = [
 
 /** A driver's report of a trip problem: a type, a description and a photo. */
 export class DriverReportAnIssueController extends Controller {
+  static readonly registryName = 'DriverReportAnIssueController';
   readonly apiRepository = Get.find(APIRepository);
   readonly descriptionController = new TextEditingController();
   selectedFile: PickedFile | undefined = undefined;

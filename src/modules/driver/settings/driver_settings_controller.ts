@@ -19,6 +19,7 @@ function dataText(data: unknown, key: string): string {
 
 /** The signed-in user's own settings, for both roles: language, active status, notifications, logout. */
 export class DriverSettingsController extends Controller {
+  static readonly registryName = 'DriverSettingsController';
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   selectedLanguage = new LanguageOption(tr('keyEnglish'), 'assets/images/england_flag.png', Language.english);

@@ -147,6 +147,7 @@ export interface RiderHomeController
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RiderHomeController extends StoreFacade {
+  static readonly registryName = 'RiderHomeController';
   readonly apiRepository: APIRepository = Get.find(APIRepository);
   readonly storage: LocalStorage = Get.find(LocalStorage);
   profileResponse = new LoginResponseModel();

@@ -25,6 +25,7 @@ export const PENDING_PAYMENTS = 3;
 
 /** The rider's ride history: one list per chip, cancelling an upcoming ride, paying a pending one. */
 export class MyRidesController extends Controller {
+  static readonly registryName = 'MyRidesController';
   readonly apiRepository = Get.find(APIRepository);
   rideHistoryResponse = new RideHistoryListResponse();
   rideHistoryList: RideHistoryData[] = [];

@@ -1,3 +1,5 @@
 import { Controller } from '../../../platform/registry';
 
-export class PaymentMethodController extends Controller {}
+export class PaymentMethodController extends Controller {
+  static readonly registryName = 'PaymentMethodController';
+}

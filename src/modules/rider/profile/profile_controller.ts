@@ -12,6 +12,7 @@ import { showToast } from '../../../utils/toast';
 
 /** The rider's profile tab; its reload keeps its own copy, the stored user and the session's user in step. */
 export class ProfileController extends Controller {
+  static readonly registryName = 'ProfileController';
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   isLoading = false;

@@ -1,3 +1,5 @@
 import { Controller } from '../../../platform/registry';
 
-export class SearchLocationController extends Controller {}
+export class SearchLocationController extends Controller {
+  static readonly registryName = 'SearchLocationController';
+}

@@ -1,3 +1,5 @@
 import { Controller } from '../../../platform/registry';
 
-export class VxSafeController extends Controller {}
+export class VxSafeController extends Controller {
+  static readonly registryName = 'VxSafeController';
+}

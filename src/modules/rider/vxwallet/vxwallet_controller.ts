@@ -36,6 +36,7 @@ const text = (v: string | number | undefined): string => (v === undefined ? 'nul
  * withdrawal. Every load and action keeps its own flag; the screen waits while any of them runs.
  */
 export class VxWalletController extends Controller {
+  static readonly registryName = 'VxWalletController';
   readonly apiRepository = Get.find(APIRepository);
   transactionHistoryResponse = new WalletTransactionHistoryResponse();
   transactionList: WalletTransactionModel[] = [];
