@@ -92,6 +92,20 @@ const home: DemoPlace = Object.freeze({
   lng: 18.4078,
 });
 
+/** The sample riders without an account, by id: one name per rider on every screen. */
+const SAMPLE_RIDERS: readonly (readonly [number, string])[] = [
+  [111, 'Hugo Rossouw'],
+  [112, 'Farah Ismail'],
+  [113, 'Evan Wessels'],
+  [114, 'Refiloe Oliphant'],
+];
+
+/** A sample rider's name; an id outside the table takes one of theirs by the id. */
+function riderName(id: number): string {
+  const known = SAMPLE_RIDERS.find(([riderId]) => riderId === id);
+  return known ? known[1] : SAMPLE_RIDERS[((id % 4) + 4) % 4][1];
+}
+
 const drivers: readonly DemoDriver[] = Object.freeze([
   {
     id: 202,
@@ -345,9 +359,9 @@ function reviews(): JsonMap {
   return {
     reviews: [
       review(1, 101, 'Elise Hendricks', 'Right on time, great driver!', 5.0, 20 * HOUR),
-      review(2, 111, 'Hugo Rossouw', 'Clean car and a smooth ride.', 5.0, 2 * DAY),
-      review(3, 112, 'Farah Ismail', 'Friendly and knew the best route.', 4.0, 4 * DAY),
-      review(4, 113, 'Evan Wessels', 'Good, but arrived a few minutes late.', 3.0, 8 * DAY),
+      review(2, 111, riderName(111), 'Clean car and a smooth ride.', 5.0, 2 * DAY),
+      review(3, 112, riderName(112), 'Friendly and knew the best route.', 4.0, 4 * DAY),
+      review(4, 113, riderName(113), 'Good, but arrived a few minutes late.', 3.0, 8 * DAY),
     ],
     averageRating: 4.7,
     reviewCounts: { '5': 31, '4': 9, '3': 3, '2': 1, '1': 0 },
@@ -476,6 +490,7 @@ export const MockData = {
   places,
   home,
   drivers,
+  riderName,
   stamp,
   day,
   placeByText,

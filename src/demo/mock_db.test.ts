@@ -481,11 +481,12 @@ describe('map services', () => {
     expect(r.data).toMatchObject({ id: 201, latitude: '-33.9078', longitude: '18.4078' });
   });
 
-  it('details: the fallback rider name and a failure for an unknown ride', async () => {
+  it('details: the sample rider of the id and a failure for an unknown ride', async () => {
     const missing = await ok('api/ride-request-details/77');
     expect(missing).toEqual({ success: false, message: 'Not found', data: null });
     const ride = await ok('api/ride-request-details/1019');
-    expect(at(ride, 'data.user.name')).toBe('Hugo Rossouw');
+    // 112 is the rider whose review carries that name
+    expect(at(ride, 'data.user.name')).toBe('Farah Ismail');
     expect(at(ride, 'data.driver')).toMatchObject({ id: 201, vehicle: { model: 'Toyota Camry' } });
   });
 });

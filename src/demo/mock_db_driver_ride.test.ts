@@ -114,6 +114,26 @@ describe('simulated requests for an online driver', () => {
     expect(MockDb.I._incomingScheduled).toBe(false);
   });
 
+  it('offers nothing while the wallet is below the minimum balance, and again once it is topped up', async () => {
+    const db = MockDb.I;
+    db._users.get(201)!.wallet = '49.99';
+    await login();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(incoming()).toHaveLength(0);
+    const min = await ok('api/settings-list/driver_min_balance');
+    db._users.get(201)!.wallet = String(numberAt(min, 'data.value'));
+    await vi.advanceTimersByTimeAsync(8000 + 2500);
+    expect(incoming()).not.toHaveLength(0);
+  });
+
+  it('the rider a request names is the rider its ride details name', async () => {
+    await login();
+    await vi.advanceTimersByTimeAsync(3000);
+    const data = incoming()[0].message.data;
+    const details = await ok(`api/ride-request-details/${data.request_id}`);
+    expect(at(details, 'data.user.name')).toBe(data.name);
+  });
+
   it('logout stops the attempts and the watcher', async () => {
     await login();
     await ok('api/logout');
@@ -207,6 +227,26 @@ describe("the driver's ride", () => {
       request_id: id,
       amount: '75.00',
     });
+  });
+
+  it('the agreed fare is every amount of the ride: details, history, earnings and export', async () => {
+    const id = await offered();
+    await ok('api/accept-request', { request_id: id, amount: '144.66' });
+    await vi.advanceTimersByTimeAsync(3500);
+    const amounts = (r: unknown) =>
+      ['amount', 'total_amount', 'original_amount', 'converted_amount'].map((k) => at(r, k));
+    const details = await ok(`api/ride-request-details/${id}`);
+    expect(amounts(details.data)).toEqual([144.66, 144.66, 144.66, 144.66]);
+    const before = at(await ok('api/driver-earning', undefined, { type: 'yearly' }), 'data.totalEarnings');
+    await ok('api/complete-ride', { request_id: id });
+    const past = await ok('api/request-history//past');
+    expect(amounts((past.data as { id: number }[]).find((r) => r.id === id))).toEqual([
+      144.66, 144.66, 144.66, 144.66,
+    ]);
+    const after = await ok('api/driver-earning', undefined, { type: 'yearly' });
+    expect(Number(at(after, 'data.totalEarnings'))).toBeCloseTo(Number(before) + 144.66, 2);
+    const exported = await ok('api/driver-earning', undefined, { type: 'yearly', export: 'true' });
+    expect((exported.data as { amount: number }[]).at(-1)!.amount).toBe(144.66);
   });
 
   it('refuses a fare for a request it does not hold', async () => {

@@ -7,6 +7,8 @@ import { MockData } from './mock_data';
 
 export const SAMPLE_RIDER = 101;
 export const SAMPLE_DRIVER = 201;
+/** The wallet balance below which a driver is offered no request. */
+export const DRIVER_MIN_BALANCE = 50;
 
 export interface VehicleRecord {
   id: number;

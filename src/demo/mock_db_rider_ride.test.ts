@@ -220,6 +220,47 @@ describe('rider request: accepted ride', () => {
     expect(listAt(after, 'data').map((r) => r.id)).toEqual([1033]);
   });
 
+  it.each([
+    ['completed and paid', 1031, {}],
+    ['completed, its online payment still due', 1033, {}],
+    ['cancelled', 1022, {}],
+    ['paid while still open', 1034, { paid: 1 }],
+  ])('refuses to cancel a ride that is %s, changing nothing', async (_case, id, change) => {
+    const db = MockDb.I;
+    Object.assign(db._ride(id)!, change);
+    const before = structuredClone(db._ride(id));
+    const r = await call('api/cancel-ride', {
+      request_id: id,
+      cancelled_by: 'USER',
+      cancel_reason: 'Changed my plans',
+    });
+    expect(r.error).toEqual({
+      status: 400,
+      data: { success: false, message: 'This ride can no longer be cancelled.' },
+    });
+    expect(db._ride(id)).toEqual(before);
+  });
+
+  it('a cancel of the ride under way ends it: no later step and no completion', async () => {
+    const { id } = await send('Standard');
+    await accept(id);
+    await vi.advanceTimersByTimeAsync(20000);
+    await ok('api/cancel-ride', { request_id: id, cancelled_by: 'USER', cancel_reason: 'Changed my plans' });
+    pushes.length = 0;
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(types(pushes)).toEqual([]);
+    expect(MockDb.I._ride(id)).toMatchObject({ status: 'CANCELLED', cancel_reason: 'Changed my plans' });
+  });
+
+  it('the amount the rider accepts is every amount of the ride', async () => {
+    const { id } = await send('Standard');
+    await accept(id, { amount: '131.51' });
+    const ride = MockDb.I._ride(id)!;
+    expect([ride.amount, ride.total_amount, ride.original_amount, ride.converted_amount]).toEqual([
+      131.51, 131.51, 131.51, 131.51,
+    ]);
+  });
+
   it('refuses a ride it does not hold', async () => {
     const r = await call('api/accept-ride', { request_id: 99999, driver_id: 203 });
     expect(r.error).toEqual({ status: 400, data: { success: false, message: 'Request not found.' } });

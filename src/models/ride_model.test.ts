@@ -46,7 +46,7 @@ describe('RideHistoryListResponse', () => {
     const r = list(ride, { ...ride, id: 1022, car_type: 'SUV' });
     const json = r.toJson();
     expect((json.data as object[])[0]).not.toHaveProperty('total_amount');
-    expect(Object.keys((json.data as object[])[0])).toHaveLength(24);
+    expect(Object.keys((json.data as object[])[0])).toHaveLength(25);
     // the writer leaves the total out, so a read-back needs it given again
     const back = RideHistoryListResponse.fromJson({
       ...json,

@@ -1,5 +1,20 @@
-import { asIs, strictInt, strictReal, text, textForm, tolerantReal, type Init, type JsonMap } from './json';
+import {
+  asIs,
+  strictInt,
+  strictReal,
+  text,
+  textForm,
+  tolerantInt,
+  tolerantReal,
+  type Init,
+  type JsonMap,
+} from './json';
 import { listOf, replyEnvelope } from './reply_envelope';
+
+/** A ride that is completed, cancelled or paid is over: it can no longer be cancelled. */
+export function rideIsOver(ride: Pick<RideHistoryData, 'status' | 'paid'>): boolean {
+  return ride.status === 'COMPLETED' || ride.status === 'CANCELLED' || ride.paid === 1;
+}
 
 /** One ride of a ride-history list; its id, amounts and rating flags are required. */
 export class RideHistoryData {
@@ -8,6 +23,8 @@ export class RideHistoryData {
   status?: string;
   cancelledBy?: string;
   paymentMode?: string;
+  /** 1 once the ride is paid */
+  paid?: number;
   amount?: number;
   convertedAmount?: number;
   originalAmount?: number;
@@ -46,6 +63,7 @@ export class RideHistoryData {
       status,
       cancelledBy,
       paymentMode,
+      paid: tolerantInt(j, 'paid'),
       amount,
       convertedAmount: strictReal(j, 'converted_amount'),
       originalAmount: strictReal(j, 'original_amount'),
@@ -75,6 +93,7 @@ export class RideHistoryData {
       status: this.status ?? null,
       cancelled_by: this.cancelledBy ?? null,
       payment_mode: this.paymentMode ?? null,
+      paid: this.paid ?? null,
       amount: this.amount ?? null,
       converted_amount: this.convertedAmount ?? null,
       original_amount: this.originalAmount ?? null,

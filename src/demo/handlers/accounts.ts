@@ -3,7 +3,7 @@ import { globals } from '../../globals';
 import { DemoSettings } from '../demo_settings';
 import { MockData } from '../mock_data';
 import { type JsonMap, textIn } from '../mock_db_body';
-import type { UserRecord } from '../mock_db_records';
+import { DRIVER_MIN_BALANCE, type UserRecord } from '../mock_db_records';
 import { fail, ok } from '../mock_db_reply';
 import type { MockDbState } from '../mock_db_state';
 import { _scheduleIncoming, _watchForRequests } from './incoming';
@@ -164,7 +164,7 @@ export function _setting(key: string) {
     case 'price_per_km':
       return ok({ value: 10 });
     case 'driver_min_balance':
-      return ok({ value: 50 });
+      return ok({ value: DRIVER_MIN_BALANCE });
     case 'legal':
       return ok({ value: { privacy: PRIVACY_TEXT, terms: TERMS_TEXT } });
     default:

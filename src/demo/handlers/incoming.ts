@@ -1,7 +1,8 @@
 /** The simulated riders: requests offered to an online, idle driver, their re-send and the watcher. */
 import { DemoPush } from '../demo_push';
 import { MockData } from '../mock_data';
-import { fixed2, rideRecord } from '../mock_db_records';
+import { realOf } from '../mock_db_body';
+import { DRIVER_MIN_BALANCE, fixed2, rideRecord } from '../mock_db_records';
 import type { MockDbState, PushData } from '../mock_db_state';
 
 const SIM_RIDER = 111;
@@ -14,8 +15,21 @@ export function _scheduleIncoming(db: MockDbState, ms: number, tries = 0): void 
   db._later(ms, () => attemptIncoming(db, tries));
 }
 
+/**
+ * An online driver without a ride may be offered one, unless the wallet is below the minimum balance: the
+ * driver's home then says that requests will not come, and none does.
+ */
+function mayBeOffered(db: MockDbState): boolean {
+  return (
+    db._role === 'driver' &&
+    db._isActive &&
+    db._currentRideId === undefined &&
+    realOf(db._me.wallet) >= DRIVER_MIN_BALANCE
+  );
+}
+
 function attemptIncoming(db: MockDbState, tries: number): void {
-  if (db._isActive && db._role === 'driver' && db._currentRideId === undefined && !_requestOpen(db)) {
+  if (mayBeOffered(db) && !_requestOpen(db)) {
     if (db._driverIdle) {
       createIncoming(db);
       return;
@@ -60,7 +74,8 @@ function createIncoming(db: MockDbState): void {
     d_latitude: DemoPush.real(drop.lat),
     d_longitude: DemoPush.real(drop.lng),
     request_id: id,
-    name: 'Hugo Rossouw',
+    // the rider the ride details name too
+    name: MockData.riderName(SIM_RIDER),
     profile_photo: '',
     rating: DemoPush.real(4.8),
     s_address: pick.address,
@@ -96,13 +111,6 @@ export function _watchForRequests(db: MockDbState): void {
   if (db._watching) return;
   db._watching = true;
   db._every(8000, () => {
-    if (
-      db._role === 'driver' &&
-      db._isActive &&
-      db._currentRideId === undefined &&
-      !_requestOpen(db) &&
-      db._driverIdle
-    )
-      _scheduleIncoming(db, 2500);
+    if (mayBeOffered(db) && !_requestOpen(db) && db._driverIdle) _scheduleIncoming(db, 2500);
   });
 }

@@ -8,7 +8,6 @@ import { _driverPos } from './trip';
 const MAIL_DOMAIN = 'kelvora.demo';
 const DRIVER_PHONE_PREFIX = '82555';
 const RIDER_PHONE_PREFIX = '71444';
-const FALLBACK_RIDER_NAMES = ['Hugo Rossouw', 'Farah Ismail', 'Evan Wessels', 'Refiloe Oliphant'];
 
 function driverBlock(db: MockDbState, ride: RideRecord) {
   const driverId = ride.driver_id;
@@ -51,7 +50,7 @@ function userBlock(db: MockDbState, userId: number) {
   const account = db._users.get(userId);
   return {
     id: userId,
-    name: account?.name ?? FALLBACK_RIDER_NAMES[((userId % 4) + 4) % 4],
+    name: account?.name ?? MockData.riderName(userId),
     email: account?.email ?? `rider${userId}@${MAIL_DOMAIN}`,
     phone_code: '+27',
     phone_number: account?.phone_number ?? `${RIDER_PHONE_PREFIX}${userId}`,

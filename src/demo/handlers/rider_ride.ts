@@ -138,6 +138,10 @@ export function _riderAccepts(db: MockDbState, b: JsonMap) {
   return ok(null, 'Driver accepted. Your ride is confirmed.');
 }
 
+/**
+ * Cancels a ride that is still open. A ride that has ended (completed, cancelled or paid) is refused with
+ * nothing changed, so a stale list can never cancel a finished ride; an id of no ride changes nothing.
+ */
 export function _cancel(
   db: MockDbState,
   id: number,
@@ -146,6 +150,8 @@ export function _cancel(
   feedback: string | null,
 ) {
   const ride = db._ride(id);
+  if (ride && (ride.status === 'COMPLETED' || ride.status === 'CANCELLED' || ride.paid === 1))
+    fail('This ride can no longer be cancelled.');
   if (ride) {
     ride.status = 'CANCELLED';
     ride.cancelled_by = by;

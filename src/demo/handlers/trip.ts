@@ -5,13 +5,15 @@ import { fixed2, type RideRecord, SAMPLE_DRIVER } from '../mock_db_records';
 import type { MockDbState } from '../mock_db_state';
 import { _adjustWallet } from './wallet';
 
-/** A driver takes the ride at an amount. */
+/** A driver takes the ride at an amount: from then on every amount of the ride is that agreed fare. */
 export function _acceptRide(ride: RideRecord, driverId: number, amount: number): void {
   ride.driver_id = driverId;
   ride.current_driver_id = driverId;
   ride.status = 'ACCEPTED';
   ride.amount = amount;
   ride.total_amount = amount;
+  ride.original_amount = amount;
+  ride.converted_amount = amount;
   ride.accepted_at = MockData.stamp(new Date());
 }
 

@@ -56,7 +56,7 @@ describe('the export file', () => {
     ]);
     expect(csv.split('\n')).toEqual([
       HEADER,
-      '1,2026-12-20,54,"V&A Waterfront, Cape Town, 8001",Cape Town Station,CASH',
+      '1,2026-12-20,54.0,"V&A Waterfront, Cape Town, 8001",Cape Town Station,CASH',
       '2,2026-12-21,84.37,Bo-Kaap,"Say ""when""",WALLET',
       '3,2026-12-21,54.00,A,B,null',
       '4,null,null,A,B,ONLINE',
@@ -151,7 +151,7 @@ describe('exporting', () => {
     const path = `/app_documents/earnings_${Date.parse('2026-12-21T10:00:00Z')}.csv`;
     expect(AppDocuments.list()).toEqual([path]);
     expect(shared[0].files[0]).toBe(AppDocuments.read(path));
-    expect(write.mock.calls[0].slice(1)).toEqual([`${HEADER}\n1,2026-12-21,54,A,B,CASH`, 'text/csv']);
+    expect(write.mock.calls[0].slice(1)).toEqual([`${HEADER}\n1,2026-12-21,54.0,A,B,CASH`, 'text/csv']);
     expect(shared[0].files[0].name).toBe(path.split('/').pop());
     expect(c.isExporting).toBe(true);
 

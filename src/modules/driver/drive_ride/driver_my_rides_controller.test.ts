@@ -35,6 +35,8 @@ function withBackEnd(api = Get.put(APIRepository, new APIRepository())) {
   Get.put(DashboardController, new DashboardController());
   Get.lazyPut(DriverHomeController, () => new DriverHomeController());
   const c = Get.put(DriverMyRidesController, new DriverMyRidesController());
+  // the tab's screen reports itself shown
+  c.tabShown();
   return { api, c, home: Get.find(DriverHomeController) };
 }
 
@@ -101,7 +103,7 @@ describe('cancelling a ride from the list', () => {
     const before = home.driverStatus;
     const cancel = vi.spyOn(api, 'cancelRideApiCall');
 
-    await settle(c.cancelRideApiCall('Running late', 0, 'Changed my plans'));
+    await settle(c.cancelRideApiCall('Running late', UPCOMING, 'Changed my plans'));
     expect(JSON.stringify(cancel.mock.calls[0][0])).toBe(
       '{"request_id":1034,"cancelled_by":"DRIVER","cancel_reason":"Changed my plans","feedback":"Running late"}',
     );
@@ -124,7 +126,7 @@ describe('cancelling a ride from the list', () => {
     await drain();
     vi.spyOn(api, 'cancelRideApiCall').mockResolvedValue({ ok: false, error: 'No connection' });
     home.trackListedRide('999', DriverStatus.arrived, 'Arrived at Pickup');
-    await c.cancelRideApiCall('', 0, '');
+    await c.cancelRideApiCall('', UPCOMING, '');
     expect(Toast.current?.message).toBe('No connection');
     expect(home.driverStatus).toBe(DriverStatus.arrived);
     expect(c.rideHistoryList.map((r) => r.id)).toEqual([UPCOMING]);
@@ -161,6 +163,7 @@ describe('loading the chips', () => {
     };
     Get.put(APIRepository, api as unknown as APIRepository);
     const c = Get.put(DriverMyRidesController, new DriverMyRidesController());
+    c.tabShown();
     const answer = async (tab: string, r: History) => {
       waiting.get(tab)!(r);
       await vi.advanceTimersByTimeAsync(0);
@@ -168,16 +171,23 @@ describe('loading the chips', () => {
     return { c, calls, answer };
   }
 
-  it('waits for the first frame, then asks for the reasons and the upcoming rides', async () => {
+  it('loads the selected chip each time the tab is shown, and the reasons after the first frame', async () => {
     const { c, calls, answer } = stubbed();
     expect(c.isLoading).toBe(true);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['scheduled']);
     await vi.advanceTimersByTimeAsync(20);
-    expect(calls).toEqual(['reasons', 'scheduled']);
+    expect(calls).toEqual(['scheduled', 'reasons']);
     await answer('scheduled', reply(7));
     expect(c.cancelReasons).toEqual(['Too far', 'Car trouble']);
     expect(c.rideHistoryList.map((r) => r.id)).toEqual([7]);
     expect(c.isLoading).toBe(false);
+    c.selectCategory(1);
+    await answer('past', reply(20));
+    c.tabShown();
+    expect(c.isLoading).toBe(true);
+    await answer('past', reply(20, 21));
+    expect(calls.slice(2)).toEqual(['past', 'past']);
+    expect(c.rideHistoryList.map((r) => r.id)).toEqual([20, 21]);
   });
 
   it('a reply for a chip no longer selected changes nothing', async () => {

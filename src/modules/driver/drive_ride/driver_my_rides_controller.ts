@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
 import { APIRepository } from '../../../repository/api_repository';
-import { RideHistoryData, RideHistoryListResponse } from '../../../models/ride_model';
+import { RideHistoryData, RideHistoryListResponse, rideIsOver } from '../../../models/ride_model';
 import { DriverStatus } from '../../../utils/ride_status';
 import { showToast } from '../../../utils/toast';
 import { DashboardController } from '../../dashboard/dashboard_controller';
@@ -82,11 +82,13 @@ export class DriverMyRidesController extends Controller {
   }
 
   override onInit(): void {
-    this.postFrame(() => {
-      void this.getCancelRideApiCall();
-      void this.getRideRequest();
-    });
+    this.postFrame(() => void this.getCancelRideApiCall());
     super.onInit();
+  }
+
+  /** The tab was shown (each time): the selected chip's rides are loaded afresh. */
+  tabShown(): void {
+    void this.getRideRequest({ rideType: this.selectedTab });
   }
 
   /** A chip tap, the selected one included: that tab is loaded (again). */
@@ -138,12 +140,15 @@ export class DriverMyRidesController extends Controller {
     });
   }
 
-  /** Cancels the ride at `index`; the home is reset only when it is free or busy with that very ride. */
-  async cancelRideApiCall(feedback: string, index: number, reason: string): Promise<void> {
-    const ride = this.rideHistoryList[index];
-    if (!ride) return;
+  /**
+   * Cancels the ride with this id (never a list position); the home is reset only when it is free or busy
+   * with that very ride. A ride that is over is not sent.
+   */
+  async cancelRideApiCall(feedback: string, rideId: number, reason: string): Promise<void> {
+    const ride = this.rideHistoryList.find((r) => r.id === rideId);
+    if (!ride || rideIsOver(ride)) return;
     const result = await this.apiRepository.cancelRideApiCall({
-      request_id: ride.id ?? null,
+      request_id: rideId,
       cancelled_by: 'DRIVER',
       cancel_reason: reason,
       feedback,
@@ -155,7 +160,7 @@ export class DriverMyRidesController extends Controller {
     showToast(result.value.message ?? '');
     const home = Get.find(DriverHomeController);
     const busyWith = homeRideId(home);
-    if (busyWith === undefined || busyWith === String(ride.id)) home.rideCancelled();
+    if (busyWith === undefined || busyWith === String(rideId)) home.rideCancelled();
     void this.getRideRequest({ rideType: 'scheduled' });
   }
 

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
 import { LocalStorage } from '../../../config/local_storage';
-import type { RideHistoryData } from '../../../models/ride_model';
+import { rideIsOver, type RideHistoryData } from '../../../models/ride_model';
 import { Helper } from '../../../utils/helper';
 import { realText } from '../../../utils/num_text';
 import { showCancelRideDialog } from '../../../widgets/cancel_ride_dialog';
@@ -21,7 +21,8 @@ type C = DriverMyRidesController;
 /** The tab's marker at the end of a card's header. */
 function marker(tab: number, ride: RideHistoryData): ReactNode {
   if (tab === 0) return <RideBadge text={tr('keyConfirmed')} tone="brand" />;
-  if (tab === 1) return <RideRating rating={ride.rating ?? 'null'} />;
+  // a ride without a rating shows the star alone, never the word null
+  if (tab === 1) return <RideRating rating={ride.rating ?? ''} />;
   if (tab === 2) return <RideBadge text={tr('keyCancelled')} tone="error" />;
   return null;
 }
@@ -29,7 +30,6 @@ function marker(tab: number, ride: RideHistoryData): ReactNode {
 interface ItemProps {
   c: C;
   ride: RideHistoryData;
-  index: number;
   onCancel: () => void;
 }
 
@@ -37,7 +37,8 @@ interface ItemProps {
 export const MyRideItemWidget = observer(function MyRideItemWidget({ c, ride, onCancel }: ItemProps) {
   const tab = c.selectedCategory;
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
-  const amount = ride.convertedAmount === undefined ? 'null' : realText(ride.convertedAmount);
+  // no amount, no bare currency sign
+  const amount = ride.convertedAmount === undefined ? '' : `${symbol}${realText(ride.convertedAmount)}`;
   return (
     <RideHistoryCard
       rideId={ride.id}
@@ -45,10 +46,10 @@ export const MyRideItemWidget = observer(function MyRideItemWidget({ c, ride, on
       marker={marker(tab, ride)}
       sourceAddress={ride.sAddress ?? ''}
       destinationAddress={ride.dAddress ?? ''}
-      date={Helper.formatDateToReadable(ride.assignedAt ?? 'null')}
-      amount={`${symbol}${amount}`}
+      date={ride.assignedAt === undefined ? '' : Helper.formatDateToReadable(ride.assignedAt)}
+      amount={amount}
       cancelReason={tab === 2 ? (ride.cancelReason ?? '') : undefined}
-      actions={tab === 0 ? { onCancel, onTrack: () => c.trackRide(ride) } : undefined}
+      actions={tab === 0 && !rideIsOver(ride) ? { onCancel, onTrack: () => c.trackRide(ride) } : undefined}
     />
   );
 });
@@ -60,15 +61,14 @@ const RideList = observer(function RideList({ c }: { c: C }) {
       isDriver
       rides={c.rideHistoryList}
       rideKey={(ride, index) => `${ride.id}-${index}`}
-      card={(ride, index) => (
+      card={(ride) => (
         <MyRideItemWidget
           c={c}
           ride={ride}
-          index={index}
           onCancel={() =>
             showCancelRideDialog(
               c.cancelReasons,
-              (feedback, reason) => void c.cancelRideApiCall(feedback, index, reason),
+              (feedback, reason) => void c.cancelRideApiCall(feedback, ride.id ?? 0, reason),
             )
           }
         />
@@ -80,6 +80,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
 /** The driver's dashboard tab 1: the rides by chip. */
 export const DriverMyRidesScreen = observer(function DriverMyRidesScreen() {
   const [c] = useState(() => Get.find(DriverMyRidesController));
+  useEffect(() => c.tabShown(), [c]);
   return (
     <RideHistoryPage
       testId="driver-my-rides"

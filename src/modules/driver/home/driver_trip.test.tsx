@@ -171,7 +171,7 @@ describe('an online driver takes a request through to the end of the ride', () =
       () => screen.queryByTestId('rider-info-card') !== null && home.rideRequestData.id === ride.id,
     );
     const card = screen.getByTestId('rider-info-card');
-    expect(within(card).getByTestId('rider-info-name')).toHaveTextContent('Refiloe Oliphant');
+    expect(within(card).getByTestId('rider-info-name')).toHaveTextContent('Hugo Rossouw');
     expect(within(card).getByTestId('rider-info-status')).toHaveTextContent('On Way to Pickup');
     expect(within(card).getByTestId('rider-info-refresh')).toBeInTheDocument();
     // the refresh icon, the pick-up address (opens the place search), then the step's buttons

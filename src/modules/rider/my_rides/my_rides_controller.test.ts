@@ -105,7 +105,7 @@ describe('cancelling an upcoming ride', () => {
     });
     dashboard.setBarsVisible({ homeAppBar: false });
 
-    void c.cancelRideApiCall('Driver is too far', 0, 'Changed my plans');
+    void c.cancelRideApiCall('Driver is too far', 1034, 'Changed my plans');
     expect(c.isCancelling).toBe(true);
     const cancel = openCall(calls, 'api/cancel-ride');
     expect(cancel.body).toEqual({
@@ -133,7 +133,7 @@ describe('cancelling an upcoming ride', () => {
   it('a list load that ends meanwhile does not end the cancel’s spinner; another chip is not reloaded over', async () => {
     withDashboard();
     await upcoming();
-    void c.cancelRideApiCall('', 0, '');
+    void c.cancelRideApiCall('', 1034, '');
     c.selectCategory(CANCELLED);
     openCall(calls, history('cancelled')).reply(list(1022));
     await settle();
@@ -148,7 +148,7 @@ describe('cancelling an upcoming ride', () => {
   it('a refused cancel shows the message and keeps the ride', async () => {
     withDashboard();
     await upcoming();
-    void c.cancelRideApiCall('', 0, '');
+    void c.cancelRideApiCall('', 1034, '');
     openCall(calls, 'api/cancel-ride').refuse('Ride already started.');
     await settle();
     expect([c.isCancelling, ids(c), Toast.current?.message]).toEqual([

@@ -4,7 +4,7 @@ import { Nav } from '../../../platform/navigator';
 import { tr } from '../../../platform/i18n';
 import { debugPrint } from '../../../platform/logger';
 import { APIRepository } from '../../../repository/api_repository';
-import { RideHistoryListResponse, type RideHistoryData } from '../../../models/ride_model';
+import { RideHistoryListResponse, rideIsOver, type RideHistoryData } from '../../../models/ride_model';
 import { PaypalResponse } from '../../../models/paypal_response_model';
 import { textOf } from '../../../models/json';
 import { Routes } from '../../../route/routes';
@@ -66,11 +66,13 @@ export class MyRidesController extends Controller {
   }
 
   override onInit(): void {
-    this.postFrame(() => {
-      void this.getRideRequest(RIDE_TABS[this.selectedCategory]);
-      void this.getCancelRideApiCall();
-    });
+    this.postFrame(() => void this.getCancelRideApiCall());
     super.onInit();
+  }
+
+  /** The tab was shown (each time): the selected chip's list is loaded afresh, so no stale ride is acted on. */
+  tabShown(): void {
+    void this.getRideRequest(this.selectedTab);
   }
 
   get selectedTab(): RideTab {
@@ -159,13 +161,16 @@ export class MyRidesController extends Controller {
     this.setPayingRequestId('');
   }
 
-  /** Cancels the upcoming ride at `index` of the list with the texts of the cancel dialogs. */
-  async cancelRideApiCall(feedback: string, index: number, reason: string): Promise<void> {
-    const ride = this.rideHistoryList[index];
-    if (!ride) return;
+  /**
+   * Cancels the ride with this id (never a list position, which a reload may have moved) with the texts
+   * of the cancel dialogs. A ride that is over is not sent.
+   */
+  async cancelRideApiCall(feedback: string, rideId: number, reason: string): Promise<void> {
+    const ride = this.rideHistoryList.find((r) => r.id === rideId);
+    if (!ride || rideIsOver(ride) || this.isCancelling) return;
     runInAction(() => (this.isCancelling = true));
     const result = await this.apiRepository.cancelRideApiCall({
-      request_id: ride.id ?? 0,
+      request_id: rideId,
       cancelled_by: 'USER',
       cancel_reason: reason,
       feedback,

@@ -1,10 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cx } from '../../../app_values/text_styles';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
 import { LocalStorage } from '../../../config/local_storage';
-import type { RideHistoryData } from '../../../models/ride_model';
+import { rideIsOver, type RideHistoryData } from '../../../models/ride_model';
 import { Helper } from '../../../utils/helper';
 import { realText } from '../../../utils/num_text';
 import { showCancelRideDialog } from '../../../widgets/cancel_ride_dialog';
@@ -64,14 +64,15 @@ function marker(c: C, ride: RideHistoryData): ReactNode {
 interface CardProps {
   c: C;
   ride: RideHistoryData;
-  index: number;
 }
 
 /** One ride, with what its chip offers. */
-const RideCard = observer(function RideCard({ c, ride, index }: CardProps) {
+const RideCard = observer(function RideCard({ c, ride }: CardProps) {
   const tab = c.selectedCategory;
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
-  const amount = ride.originalAmount === undefined ? '' : realText(ride.originalAmount);
+  // no amount, no bare currency sign
+  const amount = ride.originalAmount === undefined ? '' : `${symbol}${realText(ride.originalAmount)}`;
+  const rideId = ride.id;
   return (
     <RideHistoryCard
       rideId={ride.id}
@@ -80,15 +81,15 @@ const RideCard = observer(function RideCard({ c, ride, index }: CardProps) {
       sourceAddress={ride.sAddress ?? ''}
       destinationAddress={ride.dAddress ?? ''}
       date={Helper.formatDateToReadable(ride.assignedAt ?? '')}
-      amount={`${symbol}${amount}`}
+      amount={amount}
       cancelReason={tab === CANCELLED ? (ride.cancelReason ?? '') : undefined}
       actions={
-        tab === UPCOMING
+        tab === UPCOMING && rideId !== undefined && !rideIsOver(ride)
           ? {
               onCancel: () =>
                 showCancelRideDialog(
                   c.cancelReasons,
-                  (feedback, reason) => void c.cancelRideApiCall(feedback, index, reason),
+                  (feedback, reason) => void c.cancelRideApiCall(feedback, rideId, reason),
                 ),
               onTrack: () => c.trackRide(ride),
             }
@@ -105,7 +106,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
       isDriver={false}
       rides={c.rideHistoryList}
       rideKey={(ride, index) => `${ride.id}-${index}`}
-      card={(ride, index) => <RideCard c={c} ride={ride} index={index} />}
+      card={(ride) => <RideCard c={c} ride={ride} />}
       empty={
         c.selectedCategory === PENDING_PAYMENTS ? (
           <RideListMessage text={tr('keyNoPendingPayments')} testId="no-pending-payments" />
@@ -118,6 +119,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
 /** The rider's dashboard tab 1: the rides by chip. */
 export const MyRidesScreen = observer(function MyRidesScreen() {
   const [c] = useState(() => Get.find(MyRidesController));
+  useEffect(() => c.tabShown(), [c]);
   return (
     <RideHistoryPage
       testId="my-rides"
