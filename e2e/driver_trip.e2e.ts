@@ -46,8 +46,8 @@ describe('driver trip', () => {
     const card = page.getByTestId('rider-info-card');
     await runUntil(page, card, 5000);
     expect(await toast(page).textContent()).toBe('The rider accepted your fare.');
-    await runUntil(page, card.getByText('Refiloe Oliphant'), 2000);
-    expect(await card.getByTestId('rider-info-name').textContent()).toBe('Refiloe Oliphant');
+    await runUntil(page, card.getByText('Hugo Rossouw'), 2000);
+    expect(await card.getByTestId('rider-info-name').textContent()).toBe('Hugo Rossouw');
     expect(await card.getByTestId('rider-info-status').textContent()).toBe('On Way to Pickup');
     expect(await page.getByTestId('ride-tracking-title').textContent()).toBe('Ride Tracking');
     expect((await storedValues(page)).rideStatus).toBe('DriverStatus.rideAccepted');
