@@ -68,6 +68,13 @@ describe('filtered fields', () => {
     ['e-mail', 'rider@kelvora.demo', 5, 'paste', '“😀”', 'rider@kelvora.demo', 5],
     ['name', '', 0, 'type', 'Ru😀by – Lee', 'Ruby  Lee', 9],
     ['name', 'Ruby', 2, 'paste', '😀ab😀', 'Ruabby', 4],
+    // an emoji of several code points (joiner, skin tone, presentation selector) goes whole
+    ['name', '', 0, 'paste', '🚗👩🏽‍✈️ Riaan', ' Riaan', 6],
+    ['name', '', 0, 'type', '🚗👩🏽‍✈️ Riaan', ' Riaan', 6],
+    ['name', 'Ria', 3, 'type', '✈️n', 'Rian', 4],
+    ['name', '', 0, 'paste', 'Zoë 🏳️‍🌈 🏴󠁧󠁢󠁷󠁬󠁳󠁿', 'Zoë  ', 5],
+    ['name', '', 0, 'paste', 'José 1️⃣', 'José ', 5],
+    ['phone', '', 0, 'paste', '1️⃣20 12', '2012', 4],
     ['password', '', 0, 'type', 'Ruby😀@5790', 'Ruby@5790', 9],
     ['password', '', 0, 'paste', 'Ruby😀@5790', 'Ruby@5790', 9],
     ['phone', '', 0, 'type', '20 12 34 56', '20123456', 8],
@@ -80,6 +87,7 @@ describe('filtered fields', () => {
     ['amount', '', 0, 'paste', '9'.repeat(400), '999999', 6],
     ['account number', '', 0, 'type', '1234 5678', '12345678', 8],
     ['account number', '1234', 2, 'paste', ' 5-6 ', '125634', 4],
+    ['account number', '', 0, 'paste', '12#️⃣3٣', '123', 3],
   ])(
     '%s: %j with the caret at %i, %s %j → %j, caret %i',
     async (kind, before, at, how, input, after, caret) => {

@@ -58,13 +58,23 @@ export class FocusNode {
   }
 }
 
-/** Drops every match of `pattern` from the text. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The text with only the characters as a reader sees them (grapheme clusters: an emoji with its joiners,
+ * modifiers and selectors, a letter with its marks) that `keep` takes; a filter drops a character whole,
+ * never leaving half of one behind.
+ */
+export function keepCharacters(text: string, keep: (character: string) => boolean): string {
+  let out = '';
+  for (const { segment } of graphemes.segment(text)) if (keep(segment)) out += segment;
+  return out;
+}
+
+/** Drops every character that holds a match of `pattern`. */
 export function denyFormatter(pattern: RegExp): TextInputFormatter {
-  const global = new RegExp(
-    pattern.source,
-    pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g',
-  );
-  return (next) => next.replace(global, '');
+  const test = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
+  return (next) => keepCharacters(next, (ch) => !test.test(ch));
 }
 
 /** Keeps only the matches of `pattern` (joined); with an anchored pattern, its longest match at the start. */
@@ -83,7 +93,8 @@ export function allowFormatter(pattern: RegExp): TextInputFormatter {
   };
 }
 
-export const digitsOnlyFormatter: TextInputFormatter = (next) => next.replace(/\D+/g, '');
+export const digitsOnlyFormatter: TextInputFormatter = (next) =>
+  keepCharacters(next, (ch) => /^\d$/.test(ch));
 
 interface FieldHandle {
   /** Runs the field's validator and shows its message; true when it passed. */

@@ -20,8 +20,16 @@ import styles from './text_field_widget.module.css';
 export const EMOJI_PATTERN =
   /\u00a9|\u00ae|[\u2000-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff]/g;
 
-/** The filter every text field uses unless it is given its own: drops emoji and similar symbols. */
-export const noEmojiFormatter: TextInputFormatter = denyFormatter(EMOJI_PATTERN);
+/** Emoji presentation selectors and tag characters: parts of an emoji that mean nothing once it is gone. */
+const EMOJI_PARTS = /[\ufe0e\ufe0f]|\udb40[\udc20-\udc7f]/g;
+const dropEmoji = denyFormatter(EMOJI_PATTERN);
+
+/**
+ * The filter every text field uses unless it is given its own: drops emoji and similar symbols, each whole
+ * with its joiners, modifiers and selectors, also one typed key by key after its symbol was dropped.
+ */
+export const noEmojiFormatter: TextInputFormatter = (next, previous) =>
+  dropEmoji(next, previous).replace(EMOJI_PARTS, '');
 
 /** An outline for every state of a field, in design units. */
 export interface FieldBorder {
