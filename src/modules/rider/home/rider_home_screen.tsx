@@ -4,14 +4,13 @@ import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
 import { tr } from '../../../platform/i18n';
 import { debugPrint } from '../../../platform/logger';
-import { distanceBetween, type Marker, type Polyline } from '../../../platform/map_types';
+import { distanceBetween } from '../../../platform/map_types';
 import { h } from '../../../platform/screen';
 import { parseRealText } from '../../../models/json';
 import type { NotificationModel } from '../../../models/notification_model';
 import { Routes } from '../../../route/routes';
 import { Helper } from '../../../utils/helper';
 import { RiderStatus } from '../../../utils/ride_status';
-import { AppMap } from '../../../widgets/app_map/app_map';
 import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
 import { OfferCard, OfferStatusCard } from '../../../widgets/offer_card';
 import { PopIn } from '../../../widgets/pop_in';
@@ -22,14 +21,12 @@ import '../../../widgets/rate_ride_dialog';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { CarTypeCard } from './car_type_card';
 import { type CoveringPanel, useCoveredHeight } from '../../shared_map/covered_height';
-import { displayMarkers, DRIVER_PIN, MapHold } from '../../shared_map/map_hold';
+import { HeldMap } from '../../shared_map/held_map';
+import { displayMarkers, DRIVER_PIN } from '../../shared_map/map_hold';
 import { RiderHomeController } from './rider_home_controller';
 import styles from './rider_home_screen.module.css';
 
 type Home = RiderHomeController;
-
-/** How long a pin or line that went away stays drawn, waiting for a plan that puts it back. */
-const HOLD_MS = 250;
 
 const TRIP_STATES: readonly RiderStatus[] = [
   RiderStatus.rideAccepted,
@@ -94,27 +91,17 @@ const UNDER_CARD = 48;
  * driver card it ends a little below the card's top, so the route and pins it fits show in full.
  */
 const MapLayer = observer(function MapLayer({ c }: { c: Home }) {
-  const [pins] = useState(() => new MapHold<Marker>((m) => m.markerId));
-  const [lines] = useState(() => new MapHold<Polyline>((l) => l.polylineId));
-  const [, redraw] = useState(0);
-  const markers = pins.take(displayMarkers(c.mapMarkers.values()));
-  const polylines = lines.take([...c.mapPolylines.values()]);
   // during the ride the car stays where it was last seen until the next report places it
   const onTrip = TRIP_STATES.includes(c.riderStatus);
-  const lingering = `${pins.lingering}|${lines.lingering}|${onTrip}`;
-  useEffect(() => {
-    if (lingering.startsWith('||')) return;
-    const t = setTimeout(() => {
-      const dropped = pins.expire((id) => onTrip && id === DRIVER_PIN);
-      if (lines.expire() || dropped) redraw((n) => n + 1);
-    }, HOLD_MS);
-    return () => clearTimeout(t);
-  }, [lingering, onTrip, pins, lines]);
   const covered = useCoveredHeight(c.riderStatus, driverCardPanel);
   const hidden = Math.max(0, covered - h(UNDER_CARD));
   return (
     <div className={styles.map} style={hidden > 0 ? { height: `calc(100% - ${hidden}px)` } : undefined}>
-      <AppMap markers={markers} polylines={polylines} />
+      <HeldMap
+        markers={displayMarkers(c.mapMarkers.values())}
+        polylines={[...c.mapPolylines.values()]}
+        keepPinId={onTrip ? DRIVER_PIN : undefined}
+      />
     </div>
   );
 });
