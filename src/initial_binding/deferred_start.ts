@@ -8,6 +8,7 @@ import { LocalStorage } from '../config/local_storage';
 import { APIRepository } from '../repository/api_repository';
 import { TranslationService } from '../translation/translation_service';
 import { connectDemoBuild } from './demo_build';
+import { registerSharedControllers } from './shared_controllers';
 import { AppPages } from '../route/app_pages';
 import type { SplashServices } from '../modules/splash/splash_services';
 
@@ -32,6 +33,7 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   } catch (e) {
     debugPrint(`Failed to load .env file: ${String(e)}`);
   }
+  registerSharedControllers();
   connectDemoBuild();
   registerRepository();
   I18n.registerTables(TranslationService.keys);

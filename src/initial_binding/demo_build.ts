@@ -1,17 +1,16 @@
-import { Get } from '../platform/registry';
 import { setClientFactory } from '../repository/api_repository';
 import { demoClientFactory } from '../demo/demo_dio_client';
 import { MockDb } from '../demo/mock_db';
 import { NotificationService } from '../utils/firebase_messaging_service';
-import { driverHomeType } from '../utils/driver_home_ref';
+import { SharedControllers } from '../utils/shared_controllers';
 import { DriverStatus } from '../utils/ride_status';
 
 let listening: (() => void) | undefined;
 
 /** The driver's home is open and idle: the simulated back end offers a request only then. */
 function driverIsFree(): boolean {
-  const type = driverHomeType();
-  return type !== undefined && Get.isRegistered(type) && Get.find(type).driverStatus === DriverStatus.idle;
+  const { driverHome } = SharedControllers;
+  return driverHome.isRegistered() && driverHome.find().driverStatus === DriverStatus.idle;
 }
 
 /**

@@ -16,6 +16,7 @@ import { MockDb } from '../demo/mock_db';
 import { DemoPush } from '../demo/demo_push';
 import { NotificationService } from '../utils/firebase_messaging_service';
 import { connectDemoBuild } from '../initial_binding/demo_build';
+import { registerSharedControllers } from '../initial_binding/shared_controllers';
 import { Const } from '../utils/const';
 import { session } from '../config/session';
 import { pendingRegistration } from '../modules/signup/pending_registration';
@@ -24,11 +25,12 @@ import { pendingRegistration } from '../modules/signup/pending_registration';
 export const START_LOCALE = 'en_US';
 
 /**
- * The start-up's connections as every test starts with them: the repository on the simulated back end and
- * the dispatcher on the push bus, but no driver's home that the back end would offer requests to (a test
+ * The start-up's connections as every test starts with them: the shared controllers' types, the repository
+ * on the simulated back end and the dispatcher on the push bus, but no driver's home that the back end would offer requests to (a test
  * of that hands in its own probe).
  */
 export function connectForTest(): void {
+  registerSharedControllers();
   connectDemoBuild();
   MockDb.setDriverProbe(() => false);
 }

@@ -1,8 +1,7 @@
 import type { RemoteMessage } from '../platform/push_bus';
 import { pushTypeOf } from '../models/push_type';
-import { Get } from '../platform/registry';
 import { globals } from '../globals';
-import { DriverHomeController } from '../modules/driver/home/driver_home_controller';
+import { SharedControllers } from './shared_controllers';
 
 /**
  * The driver's rows of the push dispatcher, called for every message in the driver role after the
@@ -17,18 +16,18 @@ export function handleDriverPush(message: RemoteMessage): boolean {
   switch (pushTypeOf(message)) {
     case 'incoming_request':
       // taken only while the driver is free; a request shown or a ride in progress stays as it is
-      Get.find(DriverHomeController).takeIncomingRequest(message.data);
+      SharedControllers.driverHome.find().takeIncomingRequest(message.data);
       return true;
     case 'ride_rejected':
     case 'user_cancelled_ride_rejected':
     case 'ride_cancel':
-      Get.find(DriverHomeController).tripReset();
+      SharedControllers.driverHome.find().tripReset();
       return true;
     case 'ride_accepted':
-      Get.find(DriverHomeController).rideAccepted();
+      SharedControllers.driverHome.find().rideAccepted();
       return true;
     case 'Payment Received':
-      Get.find(DriverHomeController).paymentReceived();
+      SharedControllers.driverHome.find().paymentReceived();
       return true;
     default:
       return false;

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { PushBus, type RemoteMessage } from '../platform/push_bus';
 import { Get } from '../platform/registry';
 import { debugPrint } from '../platform/logger';
@@ -8,13 +7,8 @@ import { MessageModel } from '../models/chat_model';
 import { NotificationModel } from '../models/notification_model';
 import { parseIntText } from '../models/json';
 import { pushTypeOf } from '../models/push_type';
-import { DashboardController } from '../modules/dashboard/dashboard_controller';
-import { ProfileController } from '../modules/rider/profile/profile_controller';
-import { VxWalletController } from '../modules/rider/vxwallet/vxwallet_controller';
-import { ChatController } from '../modules/chat/chat_controller';
-import { RiderHomeController, emptyOffer } from '../modules/rider/home/rider_home_controller';
-import { openRateRideDialog } from '../modules/rider/home/rate_ride_opener';
 import { DriverStatus, RiderStatus, driverStatusText } from './ride_status';
+import { SharedControllers } from './shared_controllers';
 import { showToast } from './toast';
 import { handleDriverPush } from './driver_push';
 
@@ -40,13 +34,7 @@ function intValue(data: Readonly<Record<string, string>>, key: string): number {
 /** A value of the data as text: a missing key reads "null". */
 const textValue = (data: Readonly<Record<string, string>>, key: string): string => data[key] ?? 'null';
 
-function showBars(): void {
-  const dashboard = Get.find(DashboardController);
-  runInAction(() => {
-    dashboard.isBottomBarVisible = true;
-    dashboard.isHomeAppBarVisible = true;
-  });
-}
+const { dashboard, profile, wallet, chat, riderHome } = SharedControllers;
 
 /** The push-message dispatcher: one process-wide instance, made on first use. */
 export class NotificationService {
@@ -88,12 +76,12 @@ export class NotificationService {
     const data = message.data;
     const type = pushTypeOf(message);
     debugPrint(`Message  =${JSON.stringify(data)}`);
-    if (Get.isRegistered(DashboardController)) Get.find(DashboardController).setTab(0);
-    if (type === 'notification') Get.find(ProfileController).getProfileApi();
-    if (type === 'wallet' && Get.isRegistered(VxWalletController)) {
-      const wallet = Get.find(VxWalletController);
-      wallet.getPaymentHistoryApi();
-      wallet.getProfileApi();
+    if (dashboard.isRegistered()) dashboard.find().setTab(0);
+    if (type === 'notification') profile.find().getProfileApi();
+    if (type === 'wallet' && wallet.isRegistered()) {
+      const shown = wallet.find();
+      shown.getPaymentHistoryApi();
+      shown.getProfileApi();
     }
     if (globals.currentRole === 'driver') {
       if (!handleDriverPush(message) && type === 'message') this.insertChatMessage(message);
@@ -109,45 +97,36 @@ export class NotificationService {
     const data = message.data;
     switch (pushTypeOf(message)) {
       case 'fare_request': {
-        const home = Get.find(RiderHomeController);
+        const home = riderHome.find();
         // an offer for a request that is no longer waiting is dropped without a word
         if (!home.takeOffer(NotificationModel.fromJson(data))) this.silenced.add(message);
         return;
       }
       case 'ride_accepted':
-        void Get.find(RiderHomeController).getRideRequest({ requestId: textValue(data, 'request_id') });
+        void riderHome.find().getRideRequest({ requestId: textValue(data, 'request_id') });
         return;
-      case 'ride_rejected': {
-        const home = Get.find(RiderHomeController);
-        runInAction(() => home.resetTrip());
+      case 'ride_rejected':
+        riderHome.find().resetTrip();
         return;
-      }
       case 'ride_completed':
         this.rideCompleted(message);
         return;
       case 'ride_started': {
-        const home = Get.find(RiderHomeController);
+        const home = riderHome.find();
         if (home.riderStatus === RiderStatus.rideStarted) return;
-        runInAction(() => {
-          home.mapPolylines.clear();
-          home.mapMarkers.clear();
-          home.riderStatus = RiderStatus.rideStarted;
-        });
+        home.rideStarted();
         void home.setupForRideRequest(textValue(data, 'd_address'));
         Get.find(LocalStorage).saveRideStatus(driverStatusText(DriverStatus.rideStarted));
         return;
       }
       case 'Arrived':
-        void Get.find(RiderHomeController).getRideRequest();
+        void riderHome.find().getRideRequest();
         showToast(message.notification?.body ?? 'Driver has arrived at pickup location');
         return;
       case 'ride_cancel': {
-        const home = Get.find(RiderHomeController);
+        const home = riderHome.find();
         if (home.riderStatus === RiderStatus.idle) return;
-        runInAction(() => {
-          home.rideNotification = emptyOffer();
-          home.resetTrip();
-        });
+        home.rideCancelled();
         Get.find(LocalStorage).saveRideStatus(driverStatusText(DriverStatus.idle));
         return;
       }
@@ -161,33 +140,21 @@ export class NotificationService {
 
   private rideCompleted(message: RemoteMessage): void {
     const data = message.data;
-    const home = Get.find(RiderHomeController);
-    runInAction(() => {
-      // an applied coupon is used up by this ride
-      home.couponId = '';
-      home.discountAmount = '0.0';
-      home.couponType = '';
-      home.driverOffers = [];
-    });
+    const home = riderHome.find();
+    home.couponUsedUp();
     const storage = Get.find(LocalStorage);
     if (data.payment_type === 'ONLINE') {
       if (home.riderStatus === RiderStatus.completed) return;
-      runInAction(() => {
-        home.endRide();
-        home.riderStatus = RiderStatus.completed;
-        home.mapPolylines.clear();
-        home.mapMarkers.clear();
-        home.rideNotification = NotificationModel.fromJson(data);
-      });
+      home.paidOnline(NotificationModel.fromJson(data));
       storage.saveRideStatus(driverStatusText(DriverStatus.idle));
       return;
     }
-    showBars();
-    runInAction(() => (home.rideNotification = emptyOffer()));
+    dashboard.find().setBarsVisible({ bottomBar: true, homeAppBar: true });
+    home.clearRideNotification();
     if (home.riderStatus === RiderStatus.idle) return;
-    runInAction(() => home.resetTrip());
+    home.resetTrip();
     storage.saveRideStatus(driverStatusText(DriverStatus.idle));
-    openRateRideDialog(textValue(data, 'request_id'));
+    home.openRateRideDialog(textValue(data, 'request_id'));
   }
 
   /** A chat reply goes into the open conversation of its ride, once. */
@@ -195,11 +162,11 @@ export class NotificationService {
     const data = message.data;
     const created = localStamp(data.created_at ?? '');
     const id = intValue(data, 'id');
-    const chat = Get.find(ChatController);
+    const open = chat.find();
     const roomId = intValue(data, 'chat_room_id');
     const senderId = intValue(data, 'sender_id');
-    if (parseIntText(chat.requestId.trim()) !== roomId) return;
-    chat.receivePush(
+    if (parseIntText(open.requestId.trim()) !== roomId) return;
+    open.receivePush(
       new MessageModel({
         id,
         chatRoomId: roomId,

@@ -1,8 +1,7 @@
-import { Get } from '../platform/registry';
 import { debugPrint } from '../platform/logger';
 import { LogHelper } from '../logger/log_helper';
 import { DriverStatus } from './ride_status';
-import { driverHomeType } from './driver_home_ref';
+import { SharedControllers } from './shared_controllers';
 
 /** Periodic 10-second ride timer; stops by itself at the first tick that finds the driver idle or gone. */
 export class TimerHelper {
@@ -21,9 +20,9 @@ export class TimerHelper {
   }
 
   private tick(callback: (remaining: number) => void): void {
-    const type = driverHomeType();
-    if (type && Get.isRegistered(type)) {
-      const home = Get.find(type);
+    const { driverHome } = SharedControllers;
+    if (driverHome.isRegistered()) {
+      const home = driverHome.find();
       if (home.driverStatus !== DriverStatus.idle) {
         this.remainingSeconds -= 1;
         LogHelper.debug(String(this.remainingSeconds));

@@ -19,7 +19,6 @@ import { parseIntText, type JsonMap } from '../../../models/json';
 import { GoogleMapServices } from '../../../utils/google_map_services';
 import { forwardTo, StoreFacade } from '../../../utils/facade';
 import { DriverStatus } from '../../../utils/ride_status';
-import { registerDriverHomeType } from '../../../utils/driver_home_ref';
 import { showToast } from '../../../utils/toast';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { setDashboardBars } from '../../dashboard/dashboard_bars';
@@ -249,5 +248,3 @@ export class DriverHomeController extends StoreFacade {
     this.map.mapMarkers.clear();
   }
 }
-
-registerDriverHomeType(DriverHomeController);

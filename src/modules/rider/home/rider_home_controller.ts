@@ -14,6 +14,7 @@ import { Helper } from '../../../utils/helper';
 import { forwardTo, StoreFacade } from '../../../utils/facade';
 import { RiderStatus } from '../../../utils/ride_status';
 import { Routes } from '../../../route/routes';
+import { openRateRideDialog } from './rate_ride_opener';
 import { setDashboardBars } from '../../dashboard/dashboard_bars';
 import { MapLayerStore, mapPoint, type MarkerIcon } from '../../shared_map/map_layer_store';
 import { FareStore } from './fare_store';
@@ -187,6 +188,11 @@ export class RiderHomeController extends StoreFacade {
       resetTrip: action,
       closeCarTypeCard: action,
       cancelWaitingRequest: action,
+      rideStarted: action,
+      rideCancelled: action,
+      couponUsedUp: action,
+      paidOnline: action,
+      clearRideNotification: action,
     });
   }
 
@@ -286,6 +292,47 @@ export class RiderHomeController extends StoreFacade {
   closeCarTypeCard(): void {
     this.rideNotification = emptyOffer();
     this.resetTrip();
+  }
+
+  // ---- what the other party did, as the push dispatcher reports it ----
+
+  /** The driver started the trip: the map is emptied for the route to the drop-off. */
+  rideStarted(): void {
+    this.mapPolylines.clear();
+    this.mapMarkers.clear();
+    this.riderStatus = RiderStatus.rideStarted;
+  }
+
+  /** The driver cancelled: back to the start, with no offer in hand. */
+  rideCancelled(): void {
+    this.rideNotification = emptyOffer();
+    this.resetTrip();
+  }
+
+  /** A ride ended: its coupon is used up and its offers are gone. */
+  couponUsedUp(): void {
+    this.couponId = '';
+    this.discountAmount = '0.0';
+    this.couponType = '';
+    this.driverOffers = [];
+  }
+
+  /** An online-paid ride ended: the payment card shows with the completion's amount. */
+  paidOnline(completion: NotificationModel): void {
+    this.endRide();
+    this.riderStatus = RiderStatus.completed;
+    this.mapPolylines.clear();
+    this.mapMarkers.clear();
+    this.rideNotification = completion;
+  }
+
+  clearRideNotification(): void {
+    this.rideNotification = emptyOffer();
+  }
+
+  /** The rating dialog of a ride, which a tap outside does not close. */
+  openRateRideDialog(requestId: string): void {
+    openRateRideDialog(requestId);
   }
 
   /** The waiting card's cancel, by hand or when its countdown runs out: reset, then withdraw. */
