@@ -51,7 +51,8 @@ export const RideHistoryPage = observer(function RideHistoryPage(props: RideHist
 
 export interface RideListAreaProps<T> {
   loading: boolean;
-  isDriver: boolean;
+  /** The rider's list: where the placeholder's booking button goes; a driver's list has none. */
+  onBookNow?: () => void;
   /** One card per ride; none shows `empty`, else the no-rides placeholder. */
   rides: readonly T[];
   rideKey: (ride: T, index: number) => string;
@@ -60,7 +61,7 @@ export interface RideListAreaProps<T> {
 }
 
 /** The spinner while loading, the cards, or what shows without a ride. */
-export function RideListArea<T>({ loading, isDriver, rides, rideKey, card, empty }: RideListAreaProps<T>) {
+export function RideListArea<T>({ loading, onBookNow, rides, rideKey, card, empty }: RideListAreaProps<T>) {
   if (loading) {
     return (
       <div className={styles.fill}>
@@ -69,7 +70,7 @@ export function RideListArea<T>({ loading, isDriver, rides, rideKey, card, empty
     );
   }
   if (rides.length === 0) {
-    return empty ?? <div className={styles.empty}>{emptyRideWidget({ isDriver })}</div>;
+    return empty ?? <div className={styles.empty}>{emptyRideWidget({ onBookNow })}</div>;
   }
   return (
     <VirtualList

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppShell } from '../platform/app_shell';
 import { Nav } from '../platform/navigator';
-import { Get } from '../platform/registry';
-import { DashboardController } from '../modules/dashboard/dashboard_controller';
 import { showCancelRideDialog } from './cancel_ride_dialog';
 import { dashStarts } from './dash';
 import { emptyRideWidget } from './empty_ride_widget';
@@ -92,15 +90,13 @@ describe('ride-list placeholder and dashed separator', () => {
     expect(starts.at(-1)).toBe(last);
   });
 
-  it("the driver's placeholder has no booking button; the rider's goes to the home tab", () => {
-    const dashboard = Get.put(DashboardController, {
-      setTab: vi.fn(),
-    } as unknown as DashboardController);
-    const { rerender } = render(<>{emptyRideWidget({ isDriver: true })}</>);
+  it("the driver's placeholder has no booking button; the rider's runs what its list hands in", () => {
+    const book = vi.fn();
+    const { rerender } = render(<>{emptyRideWidget()}</>);
     expect(screen.getByTestId('empty-rides').textContent).toBe('keyNoRidesYet');
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<>{emptyRideWidget()}</>);
+    rerender(<>{emptyRideWidget({ onBookNow: book })}</>);
     fireEvent.click(screen.getByRole('button', { name: 'keyBookNow' }));
-    expect(dashboard.setTab).toHaveBeenCalledWith(0);
+    expect(book).toHaveBeenCalledTimes(1);
   });
 });

@@ -58,7 +58,6 @@ const RideList = observer(function RideList({ c }: { c: C }) {
   return (
     <RideListArea
       loading={c.isLoading}
-      isDriver
       rides={c.rideHistoryList}
       rideKey={(ride, index) => `${ride.id}-${index}`}
       card={(ride) => (

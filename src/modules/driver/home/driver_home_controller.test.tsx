@@ -15,7 +15,7 @@ import { RideRequestData, RideRequestResponse, User } from '../../../models/ride
 import { WalletTransactionData, WalletTransactionHistoryResponse } from '../../../models/wallet_history';
 import { globals } from '../../../globals';
 import { DriverStatus } from '../../../utils/ride_status';
-import { RiderInfoCard } from '../../../widgets/rider_info_card';
+import { RiderInfoCard } from './rider_info_card';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { DriverHomeController } from './driver_home_controller';
 import { DriverHomeScreen } from './driver_home_screen';

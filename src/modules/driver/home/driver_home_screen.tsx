@@ -14,8 +14,8 @@ import { DriverStatus } from '../../../utils/ride_status';
 import { AppMap } from '../../../widgets/app_map/app_map';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { RideRouteRows } from '../../../widgets/ride_route_rows';
-import { RiderInfoCard } from '../../../widgets/rider_info_card';
 import { type CoveringPanel, useCoveredHeight } from '../../shared_map/covered_height';
+import { RiderInfoCard } from './rider_info_card';
 import { DriverHomeController } from './driver_home_controller';
 import styles from './driver_home_screen.module.css';
 

@@ -14,10 +14,10 @@ import { RiderStatus } from '../../../utils/ride_status';
 import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
 import { OfferCard, OfferStatusCard } from '../../../widgets/offer_card';
 import { PopIn } from '../../../widgets/pop_in';
-import { RouteSelectorWidget } from '../../../widgets/route_selector_widget';
+import { RouteSelectorWidget } from './route_selector_widget';
 import { driverInfoCard, RidePaymentCard, telHref } from '../../../widgets/rider_ride_cards';
 // the rating dialog hands its view to the trip logic when its module loads
-import '../../../widgets/rate_ride_dialog';
+import './rate_ride_dialog';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { CarTypeCard } from './car_type_card';
 import { type CoveringPanel, useCoveredHeight } from '../../shared_map/covered_height';

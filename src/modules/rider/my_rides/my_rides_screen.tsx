@@ -17,6 +17,7 @@ import {
   RideListMessage,
   RideRating,
 } from '../../../widgets/ride_history';
+import { DashboardController } from '../../dashboard/dashboard_controller';
 import { CANCELLED, MyRidesController, PAST, PENDING_PAYMENTS, UPCOMING } from './my_rides_controller';
 import styles from './my_rides_screen.module.css';
 
@@ -103,7 +104,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
   return (
     <RideListArea
       loading={c.isLoading || c.isCancelling}
-      isDriver={false}
+      onBookNow={() => Get.find(DashboardController).setTab(0)}
       rides={c.rideHistoryList}
       rideKey={(ride, index) => `${ride.id}-${index}`}
       card={(ride) => <RideCard c={c} ride={ride} />}

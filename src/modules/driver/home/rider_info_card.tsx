@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../platform/registry';
-import { Nav } from '../platform/navigator';
-import { tr } from '../platform/i18n';
-import { LocalStorage } from '../config/local_storage';
-import { parseIntText } from '../models/json';
-import { Routes } from '../route/routes';
-import { Helper } from '../utils/helper';
-import { DriverStatus } from '../utils/ride_status';
-import type { DriverHomeController } from '../modules/driver/home/driver_home_controller';
-import { CustomButtonWidget } from './custom_button_widget';
-import { RideRouteRows } from './ride_route_rows';
+import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigator';
+import { tr } from '../../../platform/i18n';
+import { LocalStorage } from '../../../config/local_storage';
+import { parseIntText } from '../../../models/json';
+import { Routes } from '../../../route/routes';
+import { Helper } from '../../../utils/helper';
+import { DriverStatus } from '../../../utils/ride_status';
+import type { DriverHomeController } from './driver_home_controller';
+import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
+import { RideRouteRows } from '../../../widgets/ride_route_rows';
 import styles from './rider_info_card.module.css';
 
 export interface RiderInfoProps {

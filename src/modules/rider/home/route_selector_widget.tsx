@@ -1,12 +1,12 @@
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Get } from '../platform/registry';
-import { tr } from '../platform/i18n';
-import { RiderHomeController } from '../modules/rider/home/rider_home_controller';
-import { pickPlace } from '../modules/rider/search_location/place_pick';
-import { AddressSection } from './address_section';
-import { AssetImageWidget } from './asset_image_widget';
-import { RideIcon } from './ride_icons';
+import { Get } from '../../../platform/registry';
+import { tr } from '../../../platform/i18n';
+import { RiderHomeController } from './rider_home_controller';
+import { pickPlace } from '../search_location/place_pick';
+import { AddressSection } from '../../../widgets/address_section';
+import { AssetImageWidget } from '../../../widgets/asset_image_widget';
+import { RideIcon } from '../../../widgets/ride_icons';
 import styles from './route_selector_widget.module.css';
 
 export interface RouteSelectorWidgetProps {

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRouteEntry } from '../platform/app_shell';
-import { Get } from '../platform/registry';
-import { Nav } from '../platform/navigator';
-import { tr } from '../platform/i18n';
-import { r } from '../platform/screen';
-import { RiderHomeController } from '../modules/rider/home/rider_home_controller';
-import { setRateRideView } from '../modules/rider/home/rate_ride_opener';
-import { AssetImageWidget } from './asset_image_widget';
-import { CustomButtonWidget } from './custom_button_widget';
-import { TextEditingController } from './form';
-import { RideIcon } from './ride_icons';
-import { TextFieldWidget } from './text_field_widget';
+import { useRouteEntry } from '../../../platform/app_shell';
+import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigator';
+import { tr } from '../../../platform/i18n';
+import { r } from '../../../platform/screen';
+import { RiderHomeController } from './rider_home_controller';
+import { setRateRideView } from './rate_ride_opener';
+import { AssetImageWidget } from '../../../widgets/asset_image_widget';
+import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
+import { TextEditingController } from '../../../widgets/form';
+import { RideIcon } from '../../../widgets/ride_icons';
+import { TextFieldWidget } from '../../../widgets/text_field_widget';
 import styles from './rate_ride_dialog.module.css';
 
 /** Design units of a star's side, and of the space on either side of it that belongs to its touch area. */

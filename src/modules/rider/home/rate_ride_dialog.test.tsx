@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from '../platform/registry';
-import { Nav } from '../platform/navigator';
-import { AppShell } from '../platform/app_shell';
-import { RiderHomeController } from '../modules/rider/home/rider_home_controller';
-import { openRateRideDialog, setRateRideView } from '../modules/rider/home/rate_ride_opener';
-import { startRiderApp, stopRiderApp } from '../modules/rider/home/rider_trip_test_support';
+import { Get } from '../../../platform/registry';
+import { Nav } from '../../../platform/navigator';
+import { AppShell } from '../../../platform/app_shell';
+import { RiderHomeController } from './rider_home_controller';
+import { openRateRideDialog, setRateRideView } from './rate_ride_opener';
+import { startRiderApp, stopRiderApp } from './rider_trip_test_support';
 import { RateRideDialog, ratingForTouch, STAR_MARGIN, STAR_SIZE } from './rate_ride_dialog';
 
 const FILLED = 'assets/icons/ic_filled_reivew.svg';
