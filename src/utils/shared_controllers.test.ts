@@ -2,6 +2,7 @@ import { Controller, Get } from '../platform/registry';
 import { SharedController } from './shared_controllers';
 
 class Probe extends Controller {
+  static readonly registryName = 'Probe';
   readonly value = 7;
 }
 
