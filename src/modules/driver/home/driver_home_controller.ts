@@ -27,7 +27,6 @@ import { DriverRequestStore } from './driver_request_store';
 import { DriverRideStore } from './driver_ride_store';
 import { numberText } from './driver_ride_values';
 
-export type { MarkerIcon } from '../../shared_map/map_layer_store';
 export { RideStatusText } from './driver_ride_values';
 
 const DRIVER_ICON = 'assets/icons/ic_driver_current_location.png';

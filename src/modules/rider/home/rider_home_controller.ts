@@ -22,8 +22,6 @@ import { LiveRideStore } from './live_ride_store';
 import { RideRequestStore } from './ride_request_store';
 import { RoutePlanStore } from './route_plan_store';
 
-export type { MarkerIcon } from '../../shared_map/map_layer_store';
-
 /** What the place search returns: all texts; "description" is the place's one-line address. */
 export interface PlacePick {
   lat: string;
@@ -35,7 +33,7 @@ const RIDER_LOCATION_ICON: MarkerIcon = { asset: 'assets/icons/ic_rider_current_
 const CAR_ICON: MarkerIcon = { asset: 'assets/images/driver_car.png' };
 
 /** The offer record that the home starts with and goes back to: all none but the two addresses. */
-export const emptyOffer = (): NotificationModel => new NotificationModel({ sAddress: '', dAddress: '' });
+const emptyOffer = (): NotificationModel => new NotificationModel({ sAddress: '', dAddress: '' });
 
 // The names each store lends the controller: its callers keep using them on the controller.
 const MAP = [
