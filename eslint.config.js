@@ -32,6 +32,22 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/lazy_import.ts'],
+    rules: {
+      // a failed download must show its message and be fetched again under a fresh address
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":not(ArrowFunctionExpression) > ImportExpression, :not(CallExpression[callee.name='lazyImport']) > ArrowFunctionExpression > ImportExpression",
+          message:
+            "Import a lazily loaded part as lazyImport(() => import('...')) (src/platform/lazy_import.ts).",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}'],
     rules: {
       // `expect(obj.method)` reads a spy; it never calls the method detached from its object.

@@ -7,6 +7,10 @@ import type { Page } from 'playwright-core';
 import {
   BASE_URL,
   animationsDone,
+  cutDownload,
+  retryUntilLoaded,
+  loadFault,
+  route,
   currentRoute,
   openApp,
   screenshot,
@@ -257,12 +261,9 @@ describe('the rest of the program cannot be downloaded', () => {
   it('shows a message with a retry over the splash, and goes on once it arrives', async () => {
     const app = await openApp({ clock: true, serviceWorkers: 'block' });
     const { page, context } = app;
-    let blocked = true;
-    await context.route(/\/assets\/deferred_start-[^/]*\.js$/, (route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    );
+    const rest = await cutDownload(app, 'deferred_start');
     await page.reload();
-    const alert = page.getByTestId('load-fault');
+    const alert = loadFault(page);
     await alert.waitFor();
     expect(await alert.textContent()).toContain('The app could not be loaded. Check your connection.');
     await page.clock.runFor(2900);
@@ -271,29 +272,24 @@ describe('the rest of the program cannot be downloaded', () => {
     await page.locator('#launch').waitFor({ state: 'detached' });
     await screenshot(page, 'polish-load-fault');
     // back online: it loads by itself
-    blocked = false;
+    const asked = rest.requests.length;
+    rest.restore();
     await context.setOffline(true);
     await context.setOffline(false);
-    await page.locator('section[data-route="/route_role_selection"]').waitFor();
+    await route(page, '/route_role_selection').waitFor();
+    expect(rest.requests.length).toBeGreaterThan(asked);
     expect(await alert.count()).toBe(0);
-    app.allowErrors(...app.errors);
   });
 
-  it('the retry button loads it', async () => {
+  it('the retry button asks for it again each time, and the start goes on once it arrives', async () => {
     const app = await openApp({ clock: true, serviceWorkers: 'block' });
-    const { page, context } = app;
-    let blocked = true;
-    await context.route(/\/assets\/deferred_start-[^/]*\.js$/, (route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    );
+    const { page } = app;
+    const rest = await cutDownload(app, 'deferred_start');
     await page.reload();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('load-fault').waitFor();
-    blocked = false;
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await retryUntilLoaded(page, rest, 2);
     await page.clock.runFor(2900);
-    await page.locator('section[data-route="/route_role_selection"]').waitFor();
-    app.allowErrors(...app.errors);
+    await route(page, '/route_role_selection').waitFor();
+    expect(await loadFault(page).count()).toBe(0);
   });
 });
 

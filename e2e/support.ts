@@ -275,3 +275,50 @@ export const storedUser = (role: string, fields: Record<string, unknown> = {}) =
     token: 'signed-in',
     ...fields,
   });
+
+/** The browser's console line for a download cut off by the network. */
+export const CUT_OFF = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+
+/**
+ * Cuts the downloads of the build's chunk `name` (as `countries` for assets/countries-<hash>.js), under
+ * any address it is asked for, until `restore()`; `requests` lists every address asked for. Only the
+ * browser's line for the cut-off download is an allowed error.
+ */
+export async function cutDownload(
+  app: App,
+  name: string,
+): Promise<{ requests: string[]; restore: () => void }> {
+  const requests: string[] = [];
+  let cut = true;
+  const chunk = new RegExp(`/assets/${name.replace(/[.]/g, '\\.')}-[\\w-]+\\.js(\\?.*)?$`);
+  await app.context.route(chunk, (route) => {
+    requests.push(route.request().url());
+    return cut ? route.abort('internetdisconnected') : route.continue();
+  });
+  app.allowErrors(CUT_OFF);
+  return { requests, restore: () => void (cut = false) };
+}
+
+/** The download failure's message with its retry. */
+export const loadFault = (page: Page) => page.getByTestId('load-fault');
+
+/**
+ * Taps the message's retry `cutTries` times while the part is still cut off (each asks for it again and
+ * the message stays, ready for the next), then restores the network and taps it once more.
+ */
+export async function retryUntilLoaded(
+  page: Page,
+  part: { requests: string[]; restore: () => void },
+  cutTries = 1,
+): Promise<void> {
+  const retry = button(loadFault(page), 'Retry');
+  await retry.waitFor();
+  for (let tries = 0; tries < cutTries; tries++) {
+    const asked = part.requests.length;
+    await retry.click();
+    await expect.poll(() => part.requests.length).toBeGreaterThan(asked);
+    await expect.poll(() => retry.isEnabled()).toBe(true);
+  }
+  part.restore();
+  await retry.click();
+}

@@ -7,7 +7,7 @@ import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
 import { AppShell } from './platform/app_shell';
-import { LoadFault } from './platform/load_fault';
+import { lazyImport } from './platform/lazy_import';
 import { Routes } from './route/routes';
 import { splashPage } from './route/splash_page';
 import { InitialBinding } from './initial_binding/initial_binding';
@@ -36,7 +36,7 @@ function main(): void {
   const storeOpen = defaultStore().init();
   const rest = new Promise<void>((resolve) => postFrame(resolve))
     // a failed download shows a message with a retry and runs again when the network is back
-    .then(() => LoadFault.untilLoaded(() => import('./initial_binding/deferred_start')))
+    .then(() => lazyImport(() => import('./initial_binding/deferred_start')))
     .then((m) => m.startRest(envFile, storeOpen));
   orientation();
   initApp(rest);
@@ -56,7 +56,8 @@ function initApp(rest: Promise<Started>): void {
   });
   void Nav.loadPages(rest.then((r) => r.pages));
   // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
-  if (import.meta.env.DEV) void import('./widgets/kit_gallery').then((m) => m.installKitGallery());
+  if (import.meta.env.DEV)
+    void lazyImport(() => import('./widgets/kit_gallery')).then((m) => m.installKitGallery());
   // a page's fault boundary logs what it catches, so React does not log it a second time
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
   // development builds draw twice and run effects twice, to show effects that do not clean up

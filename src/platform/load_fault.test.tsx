@@ -5,7 +5,8 @@ import { LoadFault } from './load_fault';
 import { defaultStore } from './key_value_store';
 
 afterEach(() => {
-  LoadFault.resetForTest();
+  // the message may still be on screen: its going is a render too
+  act(() => LoadFault.resetForTest());
   vi.restoreAllMocks();
 });
 
@@ -57,6 +58,45 @@ describe('a part of the program that cannot be downloaded', () => {
     // loaded: a later network change runs nothing
     await act(async () => void window.dispatchEvent(new Event('online')));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the message until every failed part is in; one retry runs them all', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<AppShell />);
+    const chart = download(1, 'chart');
+    const countries = download(2, 'countries');
+    const loaded: string[] = [];
+    await act(async () => {
+      void LoadFault.untilLoaded(chart).then((v) => loaded.push(v));
+      void LoadFault.untilLoaded(countries).then((v) => loaded.push(v));
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect([chart.mock.calls.length, countries.mock.calls.length]).toEqual([2, 2]);
+    expect(loaded).toEqual(['chart']);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(loaded).toEqual(['chart', 'countries']);
+    expect(screen.queryByTestId('load-fault')).toBeNull();
+  });
+
+  it('drops a part nobody wants any more: its message goes and it is not tried again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<AppShell />);
+    const load = download(5);
+    const wanted = new AbortController();
+    let outcome: unknown;
+    await act(async () => {
+      LoadFault.untilLoaded(load, wanted.signal).then(
+        (v) => (outcome = v),
+        (e: unknown) => (outcome = e),
+      );
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await act(async () => wanted.abort());
+    expect(screen.queryByTestId('load-fault')).toBeNull();
+    expect((outcome as Error).name).toBe('AbortError');
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('is worded in the stored language (the translations are what failed to arrive)', async () => {

@@ -2,71 +2,95 @@ import { action, makeObservable, observable } from 'mobx';
 import { debugPrint } from './logger';
 
 /**
- * A part of the program that could not be downloaded (the rest of it, fetched after the first frame):
- * while `failed`, the app shell shows a message with a retry. The load runs again on that retry, or by
- * itself when the browser reports the network is back.
+ * Parts of the program that could not be downloaded (the rest of it after the first frame, a page, the
+ * country list, the chart, the animation player): while any waits, the app shell shows a message with a
+ * retry. Every waiting load runs again on that retry, or by itself when the browser reports the network
+ * is back. Loads go through `lazyImport` (lazy_import.ts), which fetches a fresh address on each retry.
  */
+const aborted = (signal: AbortSignal | undefined): Error =>
+  signal?.reason instanceof Error ? signal.reason : new DOMException('No longer wanted', 'AbortError');
+
 class LoadFaultState {
+  /** Some part is not in yet: the message shows. */
   failed = false;
+  /** A retry is running: its button waits. */
   retrying = false;
-  private again: (() => void) | undefined;
+  private readonly waiting = new Set<() => void>();
+  private running = 0;
   private readonly onOnline = () => this.retry();
 
   constructor() {
-    makeObservable<LoadFaultState, 'show' | 'clear'>(this, {
+    makeObservable<LoadFaultState, 'update'>(this, {
       failed: observable,
       retrying: observable,
-      show: action,
-      clear: action,
+      update: action,
       retry: action,
     });
   }
 
-  private show(again: () => void): void {
-    this.failed = true;
-    this.retrying = false;
-    this.again = again;
-    globalThis.addEventListener?.('online', this.onOnline);
+  private update(): void {
+    this.retrying = this.running > 0;
+    this.failed = this.retrying || this.waiting.size > 0;
+    if (this.waiting.size > 0) globalThis.addEventListener?.('online', this.onOnline);
+    else globalThis.removeEventListener?.('online', this.onOnline);
   }
 
-  private clear(): void {
-    this.failed = false;
-    this.retrying = false;
-    this.again = undefined;
-    globalThis.removeEventListener?.('online', this.onOnline);
-  }
-
-  /** Runs the failed load again (the message's button, or the network coming back). */
+  /** Runs every failed load again (the message's button, or the network coming back). */
   retry(): void {
-    const again = this.again;
-    if (!this.failed || this.retrying || !again) return;
-    this.retrying = true;
-    globalThis.removeEventListener?.('online', this.onOnline);
-    again();
+    if (this.retrying || this.waiting.size === 0) return;
+    const again = [...this.waiting];
+    this.waiting.clear();
+    this.running += again.length;
+    this.update();
+    for (const run of again) run();
   }
 
-  /** `load()` until it succeeds: each failure shows the message and waits for a retry. */
-  untilLoaded<T>(load: () => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const attempt = () => {
-        load().then(
+  /**
+   * `load(attempt)` until it succeeds (attempt 0, then 1, 2, ... on each retry): each failure shows the
+   * message and waits for a retry. Once `signal` aborts, nobody needs the part any more: its retries stop
+   * and the promise rejects with the abort's reason (an AbortError).
+   */
+  untilLoaded<T>(load: (attempt: number) => Promise<T>, signal?: AbortSignal): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let attempts = 0;
+      let stopped = false;
+      const again = () => run(true);
+      const onAbort = () => {
+        stopped = true;
+        this.waiting.delete(again);
+        this.update();
+        reject(aborted(signal));
+      };
+      const run = (retried: boolean) => {
+        load(attempts++).then(
           (value) => {
-            this.clear();
-            resolve(value);
+            if (retried) this.running--;
+            this.update();
+            signal?.removeEventListener('abort', onAbort);
+            if (!stopped) resolve(value);
           },
           (e: unknown) => {
+            if (retried) this.running--;
             debugPrint(`Program part not loaded: ${String(e)}`);
-            this.show(attempt);
+            if (!stopped) this.waiting.add(again);
+            this.update();
           },
         );
       };
-      attempt();
+      if (signal?.aborted) {
+        reject(aborted(signal));
+        return;
+      }
+      signal?.addEventListener('abort', onAbort, { once: true });
+      run(false);
     });
   }
 
-  /** Forgets a failure; for tests. */
+  /** Forgets every failure; for tests. */
   resetForTest(): void {
-    this.clear();
+    this.waiting.clear();
+    this.running = 0;
+    this.update();
   }
 }
 

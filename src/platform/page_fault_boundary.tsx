@@ -1,9 +1,12 @@
 import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import type { RouteEntry } from './navigator';
 import { logFault } from './fault_log';
+import { lazyImport } from './lazy_import';
 
 // the translated message comes with the rest of the program, so the start-up entry stays without it
-const PageFaultView = lazy(() => import('./page_fault_view').then((m) => ({ default: m.PageFaultView })));
+const PageFaultView = lazy(() =>
+  lazyImport(() => import('./page_fault_view')).then((m) => ({ default: m.PageFaultView })),
+);
 
 interface Props {
   entry: RouteEntry;

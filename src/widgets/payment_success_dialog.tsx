@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../platform/i18n';
+import { lazyImport } from '../platform/lazy_import';
 import { debugPrint } from '../platform/logger';
 import { prefersReducedMotion } from '../platform/motion';
 import { Nav, type OverlayHandle } from '../platform/navigator';
@@ -12,11 +13,12 @@ export const SUCCESS_ANIMATION = 'assets/files/success.json';
 function SuccessAnimation() {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let stopped = false;
+    // the dialog's own: once it closes, a failed download is not tried again for it
+    const shown = new AbortController();
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light')
+    lazyImport(() => import('lottie-web/build/player/lottie_light'), { signal: shown.signal })
       .then(({ default: lottie }) => {
-        if (stopped || !box.current) return;
+        if (shown.signal.aborted || !box.current) return;
         const reduced = prefersReducedMotion();
         const anim = lottie.loadAnimation({
           container: box.current,
@@ -29,9 +31,11 @@ function SuccessAnimation() {
         if (reduced) anim.addEventListener('DOMLoaded', () => anim.goToAndStop(anim.totalFrames - 1, true));
         destroy = () => anim.destroy();
       })
-      .catch((e: unknown) => debugPrint(`Success animation unavailable: ${String(e)}`));
+      .catch((e: unknown) => {
+        if (!shown.signal.aborted) debugPrint(`Success animation unavailable: ${String(e)}`);
+      });
     return () => {
-      stopped = true;
+      shown.abort();
       destroy?.();
     };
   }, []);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type uPlot from 'uplot';
+import { lazyImport } from '../../platform/lazy_import';
 import { debugPrint } from '../../platform/logger';
 import { h, sp, w } from '../../platform/screen';
 import type { ChartPoint } from './weekly_chart_data';
@@ -17,7 +18,10 @@ export interface EarningsChartProps {
 /** The chart library is fetched when the earnings page opens, not at start-up. */
 let library: Promise<typeof uPlot> | undefined;
 export function loadLibrary(): Promise<typeof uPlot> {
-  library ??= Promise.all([import('uplot'), import('uplot/dist/uPlot.min.css')]).then(([m]) => m.default);
+  library ??= Promise.all([
+    lazyImport(() => import('uplot')),
+    lazyImport(() => import('uplot/dist/uPlot.min.css')),
+  ]).then(([m]) => m.default);
   return library;
 }
 

@@ -1,5 +1,6 @@
 import type { BlobStore, CacheIndex } from './cache_index';
 import { ImageDiskCache } from './image_disk_cache';
+import { lazyImport } from '../lazy_import';
 
 let shared: ImageDiskCache | undefined;
 let index: Promise<CacheIndex> | undefined;
@@ -8,8 +9,9 @@ let store: Promise<BlobStore> | undefined;
 /** The process-wide disk cache of network images; SQLite and the cache storage open on first use. */
 export function imageCache(): ImageDiskCache {
   shared ??= new ImageDiskCache({
-    index: () => (index ??= import('./sqlite_index').then((m) => m.openSqliteIndex())),
-    store: () => (store ??= import('./cache_storage_store').then((m) => m.openCacheStorageStore())),
+    index: () => (index ??= lazyImport(() => import('./sqlite_index')).then((m) => m.openSqliteIndex())),
+    store: () =>
+      (store ??= lazyImport(() => import('./cache_storage_store')).then((m) => m.openCacheStorageStore())),
     fetch: (url) => fetch(url, { mode: 'cors', credentials: 'omit' }),
   });
   return shared;
