@@ -291,8 +291,3 @@ export function dateTimeText(d: Date | undefined): string | null {
 }
 
 // ---- writers ----
-
-/** A field's value for a writer: absent is written as null. */
-export function orNull<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
-}

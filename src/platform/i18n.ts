@@ -1,8 +1,6 @@
 import i18next, { type i18n as I18nInstance } from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
-export type LocaleName = 'en_US' | 'da_DK' | 'de_DE' | 'fr_FR';
-
 const instance: I18nInstance = i18next.createInstance();
 
 class I18nState {

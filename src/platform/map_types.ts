@@ -53,8 +53,6 @@ export interface Placemark {
   country?: string;
 }
 
-export const latLng = (latitude: number, longitude: number): LatLng => ({ latitude, longitude });
-
 /** Great-circle distance in metres (haversine, mean earth radius). */
 export function distanceBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const R = 6371000;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContactType, Helper, parseDateText } from './helper';
+import { ContactType, Helper } from './helper';
+import { parseDateText } from './date_texts';
 import { UrlLauncher } from '../platform/url_launcher';
 import { Permissions, type Permission, type PermissionStatus } from '../platform/permissions';
 import { Pickers } from '../platform/pickers';

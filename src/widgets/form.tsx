@@ -77,22 +77,6 @@ export function denyFormatter(pattern: RegExp): TextInputFormatter {
   return (next) => keepCharacters(next, (ch) => !test.test(ch));
 }
 
-/** Keeps only the matches of `pattern` (joined); with an anchored pattern, its longest match at the start. */
-export function allowFormatter(pattern: RegExp): TextInputFormatter {
-  const global = new RegExp(
-    pattern.source,
-    pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g',
-  );
-  return (next) => {
-    let out = '';
-    for (const m of next.matchAll(global)) {
-      out += m[0];
-      if (pattern.source.startsWith('^')) break;
-    }
-    return out;
-  };
-}
-
 export const digitsOnlyFormatter: TextInputFormatter = (next) =>
   keepCharacters(next, (ch) => /^\d$/.test(ch));
 

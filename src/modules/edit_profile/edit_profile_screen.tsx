@@ -10,7 +10,7 @@ import { LabelledField, TitledBackBar } from '../../widgets/form_page';
 import { NetworkImageWidget } from '../../widgets/network_image_widget';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
 import { FieldChecker } from '../../utils/validators';
-import { showImagePickerBottomSheet } from '../upload_documents/image_source_sheet';
+import { showImagePickerBottomSheet, translatedImageSources } from '../../widgets/image_source_sheet';
 import { takePhotoWithPermission } from '../upload_documents/unload_documents_controller';
 import { pickedFileUrl } from '../upload_documents/picked_file_url';
 import { EditProfileController, pickImageWithPermission } from './edit_profile_controller';
@@ -21,7 +21,7 @@ const Photo = observer(function Photo({ c }: { c: EditProfileController }) {
   const url = pickedFileUrl(chosen);
   const openSheet = () =>
     showImagePickerBottomSheet(
-      { title: tr('keyChooseFrom'), camera: tr('keyCamera'), gallery: tr('keyGalary') },
+      translatedImageSources(),
       () => void c.pickImage(takePhotoWithPermission),
       () => void c.pickImage(pickImageWithPermission),
     );

@@ -6,7 +6,7 @@ import { tr } from '../../platform/i18n';
 import { FormPage } from '../../widgets/form_page';
 import { RegistrationStepHeading } from '../signup/registration_step_indicator';
 import { SignupAppBar } from '../signup/signup_screen';
-import { showImagePickerBottomSheet, type ImageSourceLabels } from './image_source_sheet';
+import { showImagePickerBottomSheet, type ImageSourceLabels } from '../../widgets/image_source_sheet';
 import {
   pickFileWithPermission,
   takePhotoWithPermission,

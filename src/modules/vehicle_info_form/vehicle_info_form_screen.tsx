@@ -12,7 +12,7 @@ import { TextFieldWidget } from '../../widgets/text_field_widget';
 import { Helper } from '../../utils/helper';
 import { RegistrationStepHeading } from '../signup/registration_step_indicator';
 import { SignupAppBar } from '../signup/signup_screen';
-import { showImagePickerBottomSheet } from '../upload_documents/image_source_sheet';
+import { showImagePickerBottomSheet, translatedImageSources } from '../../widgets/image_source_sheet';
 import {
   pickFileWithPermission,
   takePhotoWithPermission,
@@ -104,7 +104,7 @@ export const VehicleInfoFormScreen = observer(function VehicleInfoFormScreen() {
           imagePath={c.vehiclePhoto?.path ?? null}
           onUpload={() =>
             showImagePickerBottomSheet(
-              { title: tr('keyChooseFrom'), camera: tr('keyCamera'), gallery: tr('keyGalary') },
+              translatedImageSources(),
               () => void c.pickPhoto(takePhotoWithPermission),
               () => void c.pickPhoto(pickFileWithPermission),
             )

@@ -17,15 +17,6 @@ export function imageCache(): ImageDiskCache {
   return shared;
 }
 
-/** Whether the index is kept across reloads; for the browser test. */
-export async function imageCacheIndexInfo(): Promise<{ persistent: boolean } | undefined> {
-  try {
-    return { persistent: (await index)?.persistent ?? false };
-  } catch {
-    return undefined;
-  }
-}
-
 /** Replaces the shared cache; for tests. */
 export function setImageCacheForTest(cache: ImageDiskCache | undefined): void {
   shared = cache;

@@ -1,14 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './illustrations.module.css';
 
-// The curves the panels name, as CSS timing functions.
-export const Curves = {
-  easeOutCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-  easeOutBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
-  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
-} as const;
-
 interface FxProps {
   reduced: boolean;
   /** ms after the panel was built; every effect runs on its own clock from that moment. */

@@ -1,4 +1,5 @@
-import { Nav } from '../../platform/navigator';
+import { Nav } from '../platform/navigator';
+import { tr } from '../platform/i18n';
 import styles from './image_source_sheet.module.css';
 
 export interface ImageSourceLabels {
@@ -6,6 +7,13 @@ export interface ImageSourceLabels {
   camera: string;
   gallery: string;
 }
+
+/** The sheet's texts in the active language ("Choose from", "Camera", "Gallery" in English). */
+export const translatedImageSources = (): ImageSourceLabels => ({
+  title: tr('keyChooseFrom'),
+  camera: tr('keyCamera'),
+  gallery: tr('keyGalary'),
+});
 
 function CameraIcon() {
   return (
@@ -33,7 +41,7 @@ function GalleryIcon() {
 
 function ImageSourceView(props: { labels: ImageSourceLabels; onCamera: () => void; onGallery: () => void }) {
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} data-testid="image-picker-sheet">
       <span className={styles.handle} />
       <p className={styles.title}>{props.labels.title}</p>
       <button type="button" className={styles.row} onClick={props.onCamera}>
