@@ -233,6 +233,9 @@ export default defineConfig({
     // component tests render whole pages; a busy machine must not push them over the limit
     testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}'],
+    // a push that arrives while no screen has its controller is logged by the app and expected in
+    // tests of the simulated back end: its line is not printed
+    onConsoleLog: (log) => !/ not found\. You need to register it first\./.test(log),
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });
