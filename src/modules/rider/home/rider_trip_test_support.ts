@@ -18,6 +18,7 @@ import { DashboardBinding } from '../../dashboard/dashboard_binding';
 import { ChatBindings } from '../../chat/chat_binding';
 import { PaymentWebViewBinding } from '../../payment_web_view/payment_web_view_binding';
 import { setRateRideView } from './rate_ride_opener';
+import { RiderHomeController } from './rider_home_controller';
 
 export interface Seen {
   at: number;
@@ -78,6 +79,19 @@ export function startRiderApp(dashboardParameters: Record<string, string> = {}):
     initialRoute: `${Routes.dashboard}?${new URLSearchParams(dashboardParameters).toString()}`,
   });
   return watch;
+}
+
+/** The rider's app started, with its home once the first loads (profile, vehicles, position) are in. */
+export async function startRiderHome(): Promise<{
+  watch: TripWatch;
+  home: RiderHomeController;
+  api: APIRepository;
+}> {
+  const watch = startRiderApp();
+  const api = Get.find(APIRepository);
+  const home = Get.find(RiderHomeController);
+  await vi.advanceTimersByTimeAsync(4000);
+  return { watch, home, api };
 }
 
 export function stopRiderApp(): void {
