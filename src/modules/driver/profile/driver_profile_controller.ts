@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Get } from '../../../platform/registry';
 import type { Cancel } from '../../../platform/frame';
-import { Nav } from '../../../platform/navigator';
 import { LocalStorage } from '../../../config/local_storage';
-import { isJsonMap, textOf } from '../../../models/json';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { LoginResponseModel } from '../../../models/authentication/login_response_model';
 import { DriverReviewsResponse, ReviewData, type Review } from '../../../models/driver_review_model';
 import { APIRepository } from '../../../repository/api_repository';
-import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
+import { requestDeletionCode } from '../../otp_verification/request_deletion_code';
 
 export type StarKind = 'filled' | 'half' | 'empty';
 
@@ -118,24 +116,7 @@ export class DriverProfileController extends Controller {
   }
 
   /** Requests the deletion code and opens the code screen, which sends the deletion. */
-  async otpGenerateApiCall(): Promise<void> {
-    this.isCodeLoading = true;
-    const user = this.userData;
-    const result = await this.apiRepository.otpGenerateApiCall({ email: user.email ?? '' });
-    runInAction(() => (this.isCodeLoading = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    const data = result.value.data;
-    void Nav.toNamed(Routes.otpVerification, {
-      arguments: {
-        email: user.email ?? '',
-        phone_number: user.phoneNumber ?? '',
-        phone_code: user.phoneCode ?? '',
-        type: 'delete_account',
-        otp: textOf(isJsonMap(data) ? data.otp : undefined),
-      },
-    });
+  otpGenerateApiCall(): Promise<void> {
+    return requestDeletionCode(this, 'isCodeLoading', this.apiRepository, this.userData);
   }
 }

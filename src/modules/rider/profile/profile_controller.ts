@@ -5,10 +5,8 @@ import { LocalStorage } from '../../../config/local_storage';
 import { session } from '../../../config/session';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { LoginResponseModel } from '../../../models/authentication/login_response_model';
-import { Nav } from '../../../platform/navigator';
-import { isJsonMap, textOf } from '../../../models/json';
-import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
+import { requestDeletionCode } from '../../otp_verification/request_deletion_code';
 
 /** The rider's profile tab; its reload keeps its own copy, the stored user and the session's user in step. */
 export class ProfileController extends Controller {
@@ -63,29 +61,8 @@ export class ProfileController extends Controller {
     });
   }
 
-  /**
-   * Requests the deletion code and opens the code screen, which deletes the account with the typed code.
-   * The code the back end sends rides only in the route's in-memory arguments: never shown or logged.
-   */
-  async otpGenerateApiCall(): Promise<void> {
-    const user = this.userData;
-    this.isOtpLoading = true;
-    const result = await this.apiRepository.otpGenerateApiCall({ email: user.email ?? '' });
-    runInAction(() => (this.isOtpLoading = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    const data = result.value.data;
-    const otp = isJsonMap(data) && data.otp !== undefined && data.otp !== null ? textOf(data.otp) : 'null';
-    void Nav.toNamed(Routes.otpVerification, {
-      arguments: {
-        email: user.email ?? '',
-        phone_number: user.phoneNumber ?? '',
-        phone_code: user.phoneCode ?? '',
-        type: 'delete_account',
-        otp,
-      },
-    });
+  /** Requests the deletion code and opens the code screen, which deletes the account with the typed code. */
+  otpGenerateApiCall(): Promise<void> {
+    return requestDeletionCode(this, 'isOtpLoading', this.apiRepository, this.userData);
   }
 }
