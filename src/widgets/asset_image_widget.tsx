@@ -47,8 +47,7 @@ export function AssetImageWidget(props: AssetImageWidgetProps) {
     const mask = `url("${url}") center / ${size} no-repeat`;
     return (
       <span
-        role="img"
-        aria-label={props.alt ?? ''}
+        {...(props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true })}
         className={props.className}
         data-asset={props.path}
         style={{ ...style, display: 'inline-block', background: props.color, mask, WebkitMask: mask }}

@@ -22,6 +22,9 @@ export interface CustomAppBarProps {
   actions?: ReactNode[];
 }
 
+/** Icons on the bar are white like its title: ink on the brand green would be 2.6:1. */
+export const BAR_ICON = 'var(--c-white)';
+
 /** The screens' app bar: back icon, the rider's menu icon, or nothing; a centred title; actions. */
 export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarProps) {
   const tap = (menu: boolean) => {
@@ -41,7 +44,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
     leading = (
       <button type="button" className={styles.icon} aria-label={tr('keyBack')} onClick={() => tap(false)}>
         <span className={styles.backPad}>
-          <AssetImageWidget path="assets/icons/back.png" height={15} fit="contain" />
+          <AssetImageWidget path="assets/icons/back.png" height={15} fit="contain" color={BAR_ICON} />
         </span>
       </button>
     );
@@ -49,7 +52,7 @@ export const CustomAppBar = observer(function CustomAppBar(props: CustomAppBarPr
     leading = (
       <button type="button" className={styles.icon} aria-label={tr('keyMenu')} onClick={() => tap(true)}>
         <span className={styles.menuPad}>
-          <AssetImageWidget path="assets/icons/menu.png" height={15} fit="contain" />
+          <AssetImageWidget path="assets/icons/menu.png" height={15} fit="contain" color={BAR_ICON} />
         </span>
       </button>
     );

@@ -33,7 +33,7 @@ export function TitledBackBar({ title }: { title: string }) {
       titleWidget={
         <h1
           className={styles.barTitle}
-          style={{ ...textStyleTitleLarge(), color: 'var(--c-ink)', fontWeight: 600 }}
+          style={{ ...textStyleTitleLarge(), color: 'var(--c-white)', fontWeight: 600 }}
         >
           {title}
         </h1>

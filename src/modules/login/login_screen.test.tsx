@@ -178,8 +178,11 @@ describe('login', () => {
     await open('rider');
     expect(field('Password')).toHaveAttribute('maxLength', '16');
     expect(field('Password').type).toBe('password');
-    fireEvent.click(screen.getByRole('button', { name: 'Password' }));
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(eye);
     expect(field('Password').type).toBe('text');
+    expect(eye).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('"Change account type" clears the role but keeps the stored one', async () => {

@@ -32,7 +32,7 @@ const PasswordField = observer(function PasswordField({ controller }: { controll
         <button
           type="button"
           className={styles.eye}
-          aria-label={tr('keyPassword')}
+          aria-label={tr('keyShowPassword')}
           aria-pressed={!hidden}
           onClick={() => controller.togglePasswordHidden()}
         >

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../platform/i18n';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import type { FocusNode, TextEditingController, Validator } from '../../widgets/form';
 import { TextFieldWidget } from '../../widgets/text_field_widget';
@@ -30,7 +31,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
         <button
           type="button"
           className={styles.eye}
-          aria-label={props.title}
+          aria-label={tr('keyShowPassword')}
           aria-pressed={!props.hidden}
           onClick={props.onToggle}
         >

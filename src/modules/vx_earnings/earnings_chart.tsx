@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type uPlot from 'uplot';
+import { tr } from '../../platform/i18n';
 import { lazyImport } from '../../platform/lazy_import';
 import { debugPrint } from '../../platform/logger';
 import { h, sp, w } from '../../platform/screen';
@@ -194,6 +195,12 @@ export const EarningsChart = observer(function EarningsChart({ points, maxY, sym
       data-amounts={amounts.join(',')}
       data-max-y={maxY}
     >
+      {/* the canvas says nothing to a screen reader: the same week as text */}
+      <ul className={styles.asText} aria-label={tr('keyWeeklyBalance')} data-testid="earnings-chart-text">
+        {points.map((p, i) => (
+          <li key={i}>{`${p.day}: ${symbol}${p.amount.toFixed(0)}`}</li>
+        ))}
+      </ul>
       {spot && geometry && (
         <>
           <svg

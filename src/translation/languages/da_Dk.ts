@@ -76,6 +76,8 @@ const entries = [
   ['keyLoginToContinueDesc', 'Log ind for at starte din rejse'],
   ['keyEmail', 'E-mail'],
   ['keyPassword', 'Adgangskode'],
+  // the eye at the end of a password field, named for what it does; its pressed state says it is on
+  ['keyShowPassword', 'Vis adgangskode'],
   ['keyForgotPassword', 'Glemt adgangskode'],
   ['keyLogin', 'Log ind'],
   ['keyNoAccount', 'Har du ikke en konto? '],

@@ -76,6 +76,8 @@ const entries = [
   ['keyLoginToContinueDesc', 'Bitte melde dich an, um deine Reise zu beginnen'],
   ['keyEmail', 'E-Mail'],
   ['keyPassword', 'Passwort'],
+  // the eye at the end of a password field, named for what it does; its pressed state says it is on
+  ['keyShowPassword', 'Passwort anzeigen'],
   ['keyForgotPassword', 'Passwort vergessen'],
   ['keyLogin', 'Anmelden'],
   ['keyNoAccount', 'Noch kein Konto? '],

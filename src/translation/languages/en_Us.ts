@@ -75,6 +75,8 @@ export const en_USEntries = [
   ['keyLoginToContinueDesc', 'Please login to start your journey'],
   ['keyEmail', 'Email'],
   ['keyPassword', 'Password'],
+  // the eye at the end of a password field, named for what it does; its pressed state says it is on
+  ['keyShowPassword', 'Show password'],
   ['keyForgotPassword', 'Forgot Password'],
   ['keyLogin', 'Login'],
   ['keyNoAccount', "Don't have an account? "],

@@ -77,6 +77,8 @@ const entries = [
   ['keyLoginToContinueDesc', 'Veuillez vous connecter pour commencer votre trajet'],
   ['keyEmail', 'E-mail'],
   ['keyPassword', 'Mot de passe'],
+  // the eye at the end of a password field, named for what it does; its pressed state says it is on
+  ['keyShowPassword', 'Afficher le mot de passe'],
   ['keyForgotPassword', 'Mot de passe oublié'],
   ['keyLogin', 'Connexion'],
   ['keyNoAccount', 'Vous n’avez pas de compte\u00a0? '],

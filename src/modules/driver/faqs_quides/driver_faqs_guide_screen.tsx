@@ -93,7 +93,7 @@ export const DriverFaqsQuideScreen = observer(function DriverFaqsQuideScreen() {
       titleWidget={
         <h1
           className={styles.title}
-          style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
+          style={{ ...textStyleTitleLarge(), color: AppColors.white, fontWeight: 600 }}
         >
           {tr('keyFAQAGuides')}
         </h1>

@@ -9,6 +9,7 @@ import { realText } from '../../../utils/num_text';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
+import { BAR_ICON } from '../../../widgets/custom_app_bar';
 import { PageFrame } from '../../../widgets/page_frame';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { barFraction, DriverProfileController } from './driver_profile_controller';
@@ -165,7 +166,13 @@ export const DriverProfile = observer(function DriverProfile() {
           aria-label={tr('keyEditProfile')}
           onClick={() => void edit()}
         >
-          <AssetImageWidget path="assets/icons/ic_edit.svg" width={22} height={22} fit="contain" />
+          <AssetImageWidget
+            path="assets/icons/ic_edit.svg"
+            width={22}
+            height={22}
+            fit="contain"
+            color={BAR_ICON}
+          />
         </button>,
       ]}
     >

@@ -71,7 +71,7 @@ export const DriverReportAnIssueScreen = observer(function DriverReportAnIssueSc
         titleWidget={
           <h1
             className={styles.title}
-            style={{ ...textStyleTitleLarge(), color: AppColors.ink, fontWeight: 600 }}
+            style={{ ...textStyleTitleLarge(), color: AppColors.white, fontWeight: 600 }}
           >
             {tr('ReportAnIssue')}
           </h1>

@@ -9,6 +9,7 @@ import { Routes } from '../../../route/routes';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
+import { BAR_ICON } from '../../../widgets/custom_app_bar';
 import { PageFrame, PageLoading } from '../../../widgets/page_frame';
 import { ProfileController } from './profile_controller';
 import styles from './profile_screen.module.css';
@@ -125,7 +126,13 @@ export const ProfileScreen = observer(function ProfileScreen() {
           aria-label={tr('keyEditProfile')}
           onClick={edit}
         >
-          <AssetImageWidget path="assets/icons/ic_edit.svg" width={22} height={22} fit="contain" />
+          <AssetImageWidget
+            path="assets/icons/ic_edit.svg"
+            width={22}
+            height={22}
+            fit="contain"
+            color={BAR_ICON}
+          />
         </button>,
       ]}
     >

@@ -30,7 +30,7 @@ function openAmountDialog(title: string, buttonText: string, onSubmit: (amount: 
   });
 }
 
-/** Balance with Add Money and, for every role but the rider, Withdraw over the card's lower edge. */
+/** Balance with Add Money and, for every role but the rider, Withdraw along the card's lower edge. */
 const WalletBalanceCard = observer(function WalletBalanceCard({ c }: { c: C }) {
   const rider = globals.currentRole.toLowerCase() === 'rider';
   const withdraw = () => {
@@ -41,13 +41,11 @@ const WalletBalanceCard = observer(function WalletBalanceCard({ c }: { c: C }) {
     openAmountDialog(tr('keyWithdrawAmount'), tr('keyWithdraw'), (amount) => void c.withdrawAmount(amount));
   };
   return (
-    <div className={styles.balanceBlock}>
-      <div className={styles.balanceCard}>
-        <span className={styles.balanceLabel}>{tr('keyTotalBalance')}</span>
-        <span className={styles.balance} data-testid="wallet-balance">
-          {c.balanceText}
-        </span>
-      </div>
+    <div className={styles.balanceCard}>
+      <span className={styles.balanceLabel}>{tr('keyTotalBalance')}</span>
+      <span className={styles.balance} data-testid="wallet-balance">
+        {c.balanceText}
+      </span>
       <div className={styles.balanceButtons}>
         <button
           type="button"
