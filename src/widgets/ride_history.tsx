@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cx } from '../app_values/text_styles';
 import { tr } from '../platform/i18n';
@@ -24,12 +24,42 @@ export interface RideHistoryPageProps {
   children: ReactNode;
 }
 
+/** Whether a row scrolled sideways has more to either side of what shows, kept as it scrolls and resizes. */
+function useHiddenSides(ref: RefObject<HTMLElement | null>): { before: boolean; after: boolean } {
+  const [sides, setSides] = useState({ before: false, after: false });
+  useEffect(() => {
+    const row = ref.current;
+    if (row === null) return;
+    const update = () => {
+      const before = row.scrollLeft > 1;
+      const after = row.scrollLeft + row.clientWidth < row.scrollWidth - 1;
+      setSides((s) => (s.before === before && s.after === after ? s : { before, after }));
+    };
+    update();
+    row.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    resize?.observe(row);
+    return () => {
+      row.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [ref]);
+  return sides;
+}
+
 /** The page: no leading icon in the app bar, the chips, then the list area over the rest. */
 export const RideHistoryPage = observer(function RideHistoryPage(props: RideHistoryPageProps) {
+  const chips = useRef<HTMLDivElement>(null);
+  const hidden = useHiddenSides(chips);
   return (
     <PageFrame testId={props.testId} title={tr('keyMyRide')} isBack={props.isBack} leading={<></>}>
       <div className={styles.body}>
-        <div className={styles.chips} role="tablist" data-testid="ride-chips">
+        <div
+          ref={chips}
+          className={cx(styles.chips, hidden.before && styles.moreBefore, hidden.after && styles.moreAfter)}
+          role="tablist"
+          data-testid="ride-chips"
+        >
           {props.categories.map((title, i) => (
             <button
               key={i}
