@@ -3,6 +3,7 @@ import { defaultStore, resetDefaultStore } from '../platform/key_value_store';
 import { LoginDataModel } from '../models/authentication/login_data_model';
 import { LanguageOption } from '../models/language';
 import { LocalStorage } from './local_storage';
+import { signedInRoute } from '../route/signed_in_route';
 
 const storage = new LocalStorage();
 const english = { label: 'keyEnglish', asset: 'assets/images/england_flag.png', value: 'english' };
@@ -100,5 +101,72 @@ describe('LocalStorage', () => {
   ])('a stored role %j reads as %j', async (stored, expected) => {
     await defaultStore().write('selectedRole', stored);
     expect(storage.getSelectedRole()).toBe(expected);
+  });
+});
+
+describe('the stored sign-in', () => {
+  const seed = (values: Record<string, unknown>) => {
+    localStorage.setItem('vx.store', JSON.stringify(values));
+    resetDefaultStore();
+  };
+  const account = (id: number, role: string) => JSON.stringify({ id, role, first_name: 'Ada' });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['nothing stored', {}, '/route_role_selection', 'none'],
+    ['a role, no token', { selectedRole: 'driver' }, '/route_login', 'none'],
+    [
+      'a rider signed in',
+      { selectedRole: 'rider', authToken: 't', loginDataModel: account(1, 'rider') },
+      '/route_dashboard',
+      'signedIn',
+    ],
+    [
+      'an account naming no role',
+      { selectedRole: 'driver', authToken: 't', loginDataModel: '{"id":1}' },
+      '/route_dashboard',
+      'signedIn',
+    ],
+    [
+      'the driver role over a rider’s account',
+      { selectedRole: 'driver', authToken: 't', loginDataModel: account(1, 'rider') },
+      '/route_login',
+      'otherRole',
+    ],
+    [
+      'a token and an account but no role',
+      { authToken: 't', loginDataModel: account(1, 'rider') },
+      '/route_role_selection',
+      'otherRole',
+    ],
+  ])('%s: %s', (_, values, route, signIn) => {
+    seed(values);
+    expect(storage.storedSignIn()).toBe(signIn);
+    expect(signedInRoute(storage)).toBe(route);
+    // an account of another role is signed out, so no screen shows it
+    if (signIn === 'otherRole')
+      expect([storage.getAuthToken(), defaultStore().read('loginDataModel')]).toEqual([undefined, undefined]);
+  });
+
+  it('hears another tab sign in, out or as someone else, not a refreshed account', () => {
+    seed({ selectedRole: 'rider', authToken: 't1', loginDataModel: account(1, 'rider') });
+    const heard = vi.fn();
+    storage.onSignInChangedElsewhere(heard);
+    const otherTab = (values: Record<string, unknown>) => {
+      localStorage.setItem('vx.store', JSON.stringify(values));
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: 'vx.store', newValue: JSON.stringify(values) }),
+      );
+    };
+    otherTab({
+      selectedRole: 'rider',
+      authToken: 't1',
+      loginDataModel: JSON.stringify({ id: 1, role: 'rider', wallet: '9' }),
+      language: 'x',
+    });
+    expect(heard).not.toHaveBeenCalled();
+    otherTab({ selectedRole: 'rider' });
+    otherTab({ selectedRole: 'driver' });
+    otherTab({ selectedRole: 'driver', authToken: 't2', loginDataModel: account(2, 'driver') });
+    expect(heard).toHaveBeenCalledTimes(3);
   });
 });

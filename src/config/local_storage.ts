@@ -24,19 +24,44 @@ const DEMO_DEVICE_TOKEN = 'mock-handset-code';
 
 const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' ? v : fallback);
 
-/** A refused write, told once per run of failures: the user learns that changes are not kept. */
+/** The keys of a sign-in: the other tabs follow their change, and a full storage says it is not remembered. */
+export const SIGN_IN_KEYS: readonly string[] = [K.loginDataModel, K.authToken, K.selectedRole];
+
+/**
+ * A refused write, told once per run of failures: the user learns that the change (or the sign-in) is not
+ * kept after this run, which goes on with it.
+ */
 function report(e: unknown): false {
   debugPrint(`Not stored: ${String(e)}`);
   if (e instanceof StoreWriteError && e.firstInARow && !e.reported) {
     e.reported = true;
-    showToast(tr('keyStorageFull'));
+    // a sign-in (not a sign-out) among the refused changes
+    const signIn =
+      (e.keys.includes(K.authToken) || e.keys.includes(K.loginDataModel)) &&
+      typeof defaultStore().read(K.authToken) === 'string';
+    showToast(tr(signIn ? 'keySignInNotRemembered' : 'keyStorageFull'));
   }
   return false;
 }
 
+/** Who is signed in, by the stored values: the token, the role and the account's id. */
+function signInOf(read: (key: string) => unknown): string {
+  const raw = read(K.loginDataModel);
+  let id: unknown;
+  try {
+    id = typeof raw === 'string' ? (JSON.parse(raw) as { id?: unknown }).id : undefined;
+  } catch {
+    id = undefined;
+  }
+  return JSON.stringify([read(K.authToken) ?? '', read(K.selectedRole) ?? '', id ?? '']);
+}
+
+/** What the stored sign-in is: none, an account of the stored role, or one of another role. */
+export type StoredSignIn = 'none' | 'signedIn' | 'otherRole';
+
 /**
  * Facade over the persistent key-value store: one write per key, reads with their defaults. Holds no state.
- * No write rejects: a refused one is reported once, and the reads then give what is stored.
+ * No write rejects: a refused one is reported once, and the run goes on with what it wrote.
  */
 export class LocalStorage {
   static readonly registryName = 'LocalStorage';
@@ -48,7 +73,44 @@ export class LocalStorage {
     return this.box.write(key, value).then(() => true, report);
   }
 
-  /** Whether the writes made so far were stored; after a false, read again to show what is. */
+  /**
+   * The stored sign-in: a token, and an account of the stored role. A stored account of another role is
+   * no sign-in of this role: its screens must not show it.
+   */
+  storedSignIn(): StoredSignIn {
+    if ((this.getAuthToken() ?? '') === '') return 'none';
+    const raw = this.box.read(K.loginDataModel);
+    let accountRole: unknown;
+    try {
+      accountRole = typeof raw === 'string' ? (JSON.parse(raw) as { role?: unknown }).role : undefined;
+    } catch {
+      accountRole = undefined;
+    }
+    // an account record that names no role cannot tell; one that names another role is not this sign-in
+    if (accountRole === undefined || accountRole === null || accountRole === '') return 'signedIn';
+    return toRole(accountRole) === this.getSelectedRole() ? 'signedIn' : 'otherRole';
+  }
+
+  /**
+   * Calls `listener` when another tab changed the sign-in: signed in, out, or as another account or role.
+   * A stored account that is only refreshed (the same one, with new details) changes no sign-in.
+   */
+  onSignInChangedElsewhere(listener: () => void): () => void {
+    return this.box.onExternalChange((keys, before) => {
+      if (!keys.some((k) => SIGN_IN_KEYS.includes(k))) return;
+      const read = (key: string) => this.box.read(key);
+      if (signInOf(before) !== signInOf(read)) listener();
+    });
+  }
+
+  /** Calls `listener` when another tab chose another language. */
+  onLanguageChangedElsewhere(listener: () => void): () => void {
+    return this.box.onExternalChange((keys) => {
+      if (keys.includes(K.language)) listener();
+    });
+  }
+
+  /** Whether the writes made so far were stored. */
   saved(): Promise<boolean> {
     return this.box.flushed().then(
       () => true,

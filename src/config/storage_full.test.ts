@@ -11,6 +11,7 @@ import { globals } from '../globals';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
 import { DriverSettingsController } from '../modules/driver/settings/driver_settings_controller';
 import { LocalStorage } from './local_storage';
+import { LoginDataModel } from '../models/authentication/login_data_model';
 
 const FULL = 'The phone’s storage is full: this change was not saved.';
 
@@ -46,7 +47,7 @@ afterEach(() => {
 const onDisk = () => JSON.parse(localStorage.getItem('vx.store') ?? '{}') as Record<string, unknown>;
 
 describe('a full storage', () => {
-  it('rejects the write with its reason, and the reads go back to what the disk holds', async () => {
+  it('rejects the write with its reason; the run keeps what it wrote and the next write stores it', async () => {
     const store = new KeyValueStore('t.full');
     await store.write('kept', 1);
     full = true;
@@ -54,30 +55,52 @@ describe('a full storage', () => {
     const second = store.write('kept', 3);
     expect(store.read('kept')).toBe(3);
     await expect(first).rejects.toBeInstanceOf(StoreWriteError);
-    await expect(second).rejects.toMatchObject({ firstInARow: true });
-    expect(store.keys()).toEqual(['kept']);
-    expect(store.read('kept')).toBe(1);
+    await expect(second).rejects.toMatchObject({ firstInARow: true, keys: ['lost', 'kept'] });
+    expect([store.read('lost'), store.read('kept')]).toEqual([2, 3]);
+    expect(new KeyValueStore('t.full').read('kept')).toBe(1);
     await expect(store.write('again', 4)).rejects.toMatchObject({ firstInARow: false });
     full = false;
     await store.write('after', 5);
-    expect(new KeyValueStore('t.full').keys()).toEqual(['kept', 'after']);
+    const disk = new KeyValueStore('t.full');
+    expect(disk.keys()).toEqual(['lost', 'kept', 'again', 'after']);
+    expect(disk.read('kept')).toBe(3);
   });
 
-  it('LocalStorage never rejects, tells the user once per burst, and reads what is stored', async () => {
+  it('a sign-in the storage refuses is told once as not remembered, and the run stays signed in', async () => {
+    const storage = Get.find(LocalStorage);
+    await storage.saveRole('rider');
+    full = true;
+    storage.saveAuthToken('t1');
+    storage.saveRegisterData(LoginDataModel.fromJson({ id: 7, role: 'rider', first_name: 'Ada' }));
+    storage.saveActiveStatus('1');
+    expect(await storage.saved()).toBe(false);
+    storage.saveRegisterData(LoginDataModel.fromJson({ id: 7, role: 'rider', first_name: 'Ada' }));
+    expect(await storage.saved()).toBe(false);
+    expect(toasts).toEqual([
+      'The phone’s storage is full: you stay signed in until the app closes, but the sign-in will not be remembered.',
+    ]);
+    expect(storage.getAuthToken()).toBe('t1');
+    expect(storage.storedSignIn()).toBe('signedIn');
+    expect((await storage.getSavedLoginData())?.firstName).toBe('Ada');
+    expect(onDisk()).toEqual({ selectedRole: 'rider' });
+  });
+
+  it('LocalStorage never rejects, tells the user once per burst, and reads what the run wrote', async () => {
     const storage = Get.find(LocalStorage);
     storage.saveCurrencySymbol('R').catch(() => undefined);
     await storage.saved();
     full = true;
-    storage.saveAuthToken('t1');
+    storage.saveNotificationStatus('0');
     storage.saveActiveStatus('1');
     const symbol = storage.saveCurrencySymbol('$');
     expect(await symbol).toBe(false);
     expect(await storage.saved()).toBe(false);
     expect(await storage.saveRole('driver')).toBe(false);
     expect(toasts).toEqual([FULL]);
-    expect(storage.getCurrencySymbol()).toBe('R');
-    expect(storage.getAuthToken()).toBeUndefined();
-    expect(storage.getSelectedRole()).toBe('');
+    // the run goes on with what it wrote; the disk keeps what it had
+    expect(storage.getCurrencySymbol()).toBe('$');
+    expect(storage.getNotificationStatus()).toBe('0');
+    expect(storage.getSelectedRole()).toBe('driver');
     expect(onDisk()).toEqual({ currencySymbol: 'R' });
     // space again: the next failure is told again
     full = false;
@@ -88,7 +111,7 @@ describe('a full storage', () => {
     expect(toasts).toEqual([FULL, FULL]);
   });
 
-  it("the driver's online switch shows what is stored when its state cannot be kept", async () => {
+  it("the driver's online switch follows the back end when its state cannot be kept, and says so", async () => {
     globals.setRole('driver');
     await defaultStore().write('notificationStatus', '1');
     vi.useFakeTimers();
@@ -98,13 +121,13 @@ describe('a full storage', () => {
     api.toggleActiveStatusApiCall.mockResolvedValue(ok({ is_active: '0' }));
     c.setOnline(false);
     await vi.advanceTimersByTimeAsync(0);
-    expect(c.isOnline).toBe(true);
-    expect(Get.find(LocalStorage).getNotificationStatus()).toBe('1');
+    expect(c.isOnline).toBe(false);
+    expect(Get.find(LocalStorage).getNotificationStatus()).toBe('0');
     expect(onDisk().notificationStatus).toBe('1');
     expect(toasts).toEqual([FULL]);
   });
 
-  it('the settings switches show what is stored too', async () => {
+  it('the settings switches keep the run’s state too', async () => {
     await defaultStore().write('activeStatus', '0');
     await defaultStore().write('notificationStatus', '0');
     vi.useFakeTimers();
@@ -116,7 +139,8 @@ describe('a full storage', () => {
     c.setNotificationOn(true);
     expect([c.isActive, c.isNotificationOn]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(0);
-    expect([c.isActive, c.isNotificationOn]).toEqual([false, false]);
+    expect([c.isActive, c.isNotificationOn]).toEqual([true, true]);
+    expect([onDisk().activeStatus, onDisk().notificationStatus]).toEqual(['0', '0']);
     expect(toasts).toEqual([FULL]);
   });
 });

@@ -9,6 +9,7 @@ import { APIRepository } from '../repository/api_repository';
 import { TranslationService } from '../translation/translation_service';
 import { connectDemoBuild } from './demo_build';
 import { registerSharedControllers } from './shared_controllers';
+import { followOtherTabs } from './follow_other_tabs';
 import { AppPages } from '../route/app_pages';
 import type { SplashServices } from '../modules/splash/splash_services';
 
@@ -46,6 +47,7 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   registerServiceWorker();
   // only the splash is open before this: a back there leaves the app in any case
   installSystemBack();
+  followOtherTabs(Get.find(LocalStorage));
   return {
     pages: AppPages.pages,
     splash: { storage: Get.find(LocalStorage), changeLocale: (locale) => I18n.changeLocale(locale) },

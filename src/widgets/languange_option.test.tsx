@@ -71,7 +71,7 @@ describe('SelectLanguageDialog', () => {
     expect(defaultStore().read('language')).toEqual(passed.toJson());
   });
 
-  it('keeps the dialog open, says why and calls nothing when the storage is full', async () => {
+  it('says once that the choice is not kept when the storage is full, and the run takes it', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -79,11 +79,11 @@ describe('SelectLanguageDialog', () => {
     const onSelected = open(english);
     await userEvent.click(screen.getByRole('radio', { name: /Danish/ }));
     await userEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(onSelected).not.toHaveBeenCalled();
-    expect(screen.getByText('Select Your Language')).toBeInTheDocument();
+    expect(onSelected).toHaveBeenCalledTimes(1);
     expect(Toast.current?.message).toBe('The phone’s storage is full: this change was not saved.');
-    // what is read is what is stored: no language
-    expect(defaultStore().read('language')).toBeUndefined();
+    // the run reads the choice; the disk holds none
+    expect(defaultStore().read('language')).toEqual(onSelected.mock.calls[0][0].toJson());
+    expect(localStorage.getItem('vx.store')).toBeNull();
   });
 
   it('labels the options in the locale active when it opens', () => {

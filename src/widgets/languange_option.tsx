@@ -42,10 +42,10 @@ export const SelectLanguageDialog = observer(function SelectLanguageDialog(props
   const confirm = async () => {
     if (saving) return;
     setSaving(true);
-    const stored = await storage.saveLanguageOption(selected);
+    // a choice the storage refuses (it says so) holds for this run, as every other change does
+    await storage.saveLanguageOption(selected);
     setSaving(false);
-    // a choice that was not stored (the store reports it) keeps the dialog open and the locale as it is
-    if (stored) props.onSelected(selected);
+    props.onSelected(selected);
   };
 
   return (

@@ -5,6 +5,7 @@ import { tr } from '../../platform/i18n';
 import { LocalStorage } from '../../config/local_storage';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
+import { signedInRoute } from '../../route/signed_in_route';
 import { easeOutCubic, PageController } from './page_view';
 
 export const PAGE_COUNT = 3;
@@ -78,7 +79,8 @@ export class OnBoardingController extends Controller {
   moveToLoginScreen(): void {
     const storage = Get.find(LocalStorage);
     storage.firstLaunch();
-    const token = storage.getAuthToken() ?? '';
-    void Nav.offAllNamed(token !== '' ? Routes.dashboard : Routes.login);
+    const next = signedInRoute(storage);
+    // the onboarding follows a chosen role: without one it still leads to login, as it always has
+    void Nav.offAllNamed(next === Routes.roleSelection ? Routes.login : next);
   }
 }

@@ -404,6 +404,10 @@ const entries = [
   ['keyCountry', 'Land'],
   ['keyLoading', 'Indlæser'],
   ['keyStorageFull', 'Telefonens lager er fuldt: ændringen blev ikke gemt.'],
+  [
+    'keySignInNotRemembered',
+    'Telefonens lager er fuldt: du forbliver logget ind, indtil appen lukkes, men login bliver ikke husket.',
+  ],
   ['keyPaymentAddressRefused', 'Denne betalingsside kan ikke åbnes.'],
   ['keyPageCouldNotBeShown', 'Siden kunne ikke vises.'],
 ] as const satisfies TableEntries;

@@ -413,6 +413,10 @@ const entries = [
   ['keyCountry', 'Land'],
   ['keyLoading', 'Wird geladen'],
   ['keyStorageFull', 'Der Speicher des Telefons ist voll: Die Änderung wurde nicht gespeichert.'],
+  [
+    'keySignInNotRemembered',
+    'Der Speicher des Telefons ist voll: Du bleibst angemeldet, bis die App geschlossen wird, aber die Anmeldung wird nicht gespeichert.',
+  ],
   ['keyPaymentAddressRefused', 'Diese Zahlungsseite kann nicht geöffnet werden.'],
   ['keyPageCouldNotBeShown', 'Diese Seite konnte nicht angezeigt werden.'],
 ] as const satisfies TableEntries;

@@ -400,6 +400,10 @@ export const en_USEntries = [
   ['keyCountry', 'Country'],
   ['keyLoading', 'Loading'],
   ['keyStorageFull', 'The phone’s storage is full: this change was not saved.'],
+  [
+    'keySignInNotRemembered',
+    'The phone’s storage is full: you stay signed in until the app closes, but the sign-in will not be remembered.',
+  ],
   ['keyPaymentAddressRefused', 'This payment page cannot be opened.'],
   ['keyPageCouldNotBeShown', 'This page could not be shown.'],
 ] as const satisfies ReadonlyArray<readonly [string, string]>;

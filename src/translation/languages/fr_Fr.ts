@@ -417,6 +417,10 @@ const entries = [
   ['keyCountry', 'Pays'],
   ['keyLoading', 'Chargement'],
   ['keyStorageFull', 'Le stockage du téléphone est plein\u00a0: la modification n’a pas été enregistrée.'],
+  [
+    'keySignInNotRemembered',
+    'Le stockage du téléphone est plein\u00a0: vous restez connecté jusqu’à la fermeture de l’application, mais la connexion ne sera pas mémorisée.',
+  ],
   ['keyPaymentAddressRefused', 'Cette page de paiement ne peut pas être ouverte.'],
   ['keyPageCouldNotBeShown', 'Cette page n’a pas pu être affichée.'],
 ] as const satisfies TableEntries;
