@@ -32,7 +32,7 @@ describe('driver trip', () => {
     expect(await page.getByTestId('dashboard-bottom-bar').count()).toBe(0);
     expect(await page.getByTestId('dashboard-driver-app-bar').count()).toBe(0);
     const accept = button(page, /^Accept for R\d+(\.\d+)?$/);
-    const fare = Math.trunc(Number((await accept.textContent())!.replace('Accept for R', '')));
+    const fare = Number((await accept.textContent())!.replace('Accept for R', '')).toFixed(2);
     await screenshot(page, 'driver-request-sheet');
 
     await accept.tap();

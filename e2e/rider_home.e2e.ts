@@ -203,7 +203,7 @@ describe('rider home', () => {
     await findDriver(page);
     const status = page.getByTestId('offer-status-card');
     expect(await status.getByTestId('offer-count').textContent()).toBe('0 Drivers are viewing your request');
-    expect(await status.getByTestId('offer-amount').textContent()).toBe('R11');
+    expect(await status.getByTestId('offer-amount').textContent()).toBe('R11.00');
     await screenshot(page, 'rider-waiting');
 
     const first = await nextOffer(page, 1);
@@ -289,7 +289,7 @@ describe('rider home', () => {
 
     const payment = page.getByTestId('ride-payment-card');
     await runUntil(page, payment, 50_000);
-    expect(await payment.innerText()).toBe('Payment Pending\nTotal Amount to Pay: R11\nPay now!');
+    expect(await payment.innerText()).toBe('Payment Pending\nTotal Amount to Pay: R11.00\nPay now!');
     await page.clock.runFor(100);
     expect(await bottomBar(page).count()).toBe(0);
     expect(await riderBar(page).count()).toBe(0);

@@ -294,15 +294,21 @@ describe('wallet', () => {
     await dialog.tap();
     await runUntil(page, toast(page).getByText('Please enter amount'));
     expect(await dialog.count()).toBe(1);
-    await page.getByRole('textbox').fill('150');
+    // what is no amount stays in the field and is refused, saying why
+    await page.getByRole('textbox').fill('-5');
+    await dialog.tap();
+    await runUntil(page, toast(page).getByText('An amount cannot be negative.'));
+    expect(await page.getByRole('textbox').inputValue()).toBe('-5');
+    // a decimal comma is the decimal point
+    await page.getByRole('textbox').fill('150,50');
     await page.waitForTimeout(300);
     await screenshot(page, 'rider-wallet-add');
     await dialog.tap();
     await runUntil(page, page.getByTestId('demo-payment'));
     await runUntil(page, toast(page).getByText('Payment Successful!'), 6000);
-    await runUntil(page, balance.getByText('ZAR1000.00'));
+    await runUntil(page, balance.getByText('ZAR1000.50'));
     await settled(page);
-    expect((await itemTexts(page))[0]).toEqual(['CREDIT', '21 December 2026', 'R150.00']);
+    expect((await itemTexts(page))[0]).toEqual(['CREDIT', '21 December 2026', 'R150.50']);
     await screenshot(page, 'rider-wallet-topped-up');
   });
 

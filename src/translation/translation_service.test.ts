@@ -17,9 +17,9 @@ const headings = [1, 2, 3].flatMap((n) => [
 const breaks = (s: string) => s.split('\n').length - 1;
 
 describe('translation tables', () => {
-  it('hold the same 343 keys, each once, with the odd spellings kept', () => {
+  it('hold the same 348 keys, each once, with the odd spellings kept', () => {
     const englishKeys = en_USEntries.map(([k]) => k).sort();
-    expect(new Set(englishKeys).size).toBe(343);
+    expect(new Set(englishKeys).size).toBe(348);
     for (const [, list] of Object.entries(lists)) {
       const keys = list.map(([k]) => k);
       expect(new Set(keys).size).toBe(keys.length);

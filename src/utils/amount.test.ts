@@ -8,7 +8,9 @@ import { VxWalletController } from '../modules/rider/vxwallet/vxwallet_controlle
 import { RiderHomeController } from '../modules/rider/home/rider_home_controller';
 import { DriverHomeController } from '../modules/driver/home/driver_home_controller';
 import { DriverStatus } from './ride_status';
-import { amountValue, MAX_AMOUNT, positiveAmount } from './amount';
+import { I18n } from '../platform/i18n';
+import { TranslationService } from '../translation/translation_service';
+import { amountRefusalText, amountValue, MAX_AMOUNT, positiveAmount, readAmount } from './amount';
 
 const NINES = '9'.repeat(400);
 const REFUSED = [NINES, '1e400', 'Infinity', 'NaN', '-5', '1000000.01', '2e6', 'abc', ''];
@@ -36,6 +38,66 @@ describe('amountValue', () => {
   });
 });
 
+describe('a typed amount', () => {
+  it.each([
+    // taken as meant: a decimal comma is the decimal point in every language
+    ['12,50', 12.5, '12.50'],
+    ['12.50', 12.5, '12.50'],
+    [' 40 ', 40, '40'],
+    ['0,5', 0.5, '0.5'],
+    [',5', 0.5, '.5'],
+    ['7.', 7, '7.'],
+    ['1000000', MAX_AMOUNT, '1000000'],
+    ['1000000,00', MAX_AMOUNT, '1000000.00'],
+  ])('%j is %d, sent as %j', (typed, value, text) => {
+    expect(readAmount(typed)).toEqual({ value, text });
+  });
+
+  it.each([
+    ['', 'keyPleaseEnterAmount'],
+    ['   ', 'keyPleaseEnterAmount'],
+    ['-5', 'keyAmountNegative'],
+    ['- 5', 'keyAmountNegative'],
+    ['-0,50', 'keyAmountNegative'],
+    ['0', 'keyAmountZero'],
+    ['0,00', 'keyAmountZero'],
+    ['1e309', 'keyAmountNotANumber'],
+    ['1e3', 'keyAmountNotANumber'],
+    ['0x1F', 'keyAmountNotANumber'],
+    ['+5', 'keyAmountNotANumber'],
+    ['12 50', 'keyAmountNotANumber'],
+    ['1.000,50', 'keyAmountNotANumber'],
+    ['1,000,000', 'keyAmountNotANumber'],
+    ['12a4', 'keyAmountNotANumber'],
+    ['Infinity', 'keyAmountNotANumber'],
+    ['.', 'keyAmountNotANumber'],
+    [',', 'keyAmountNotANumber'],
+    // a grouping comma is read as the decimal point, and then it has too many decimals: never 1.0
+    ['1,000', 'keyAmountTooManyDecimals'],
+    ['12.345', 'keyAmountTooManyDecimals'],
+    ['1000001', 'keyAmountTooLarge'],
+    ['1000000.01', 'keyAmountTooLarge'],
+    [NINES, 'keyAmountTooLarge'],
+  ])('%j is refused: %s', (typed, refusal) => {
+    expect(readAmount(typed)).toEqual({ refusal });
+  });
+
+  it('zero is an amount where it is allowed', () => {
+    expect(readAmount('0,00', { allowZero: true })).toEqual({ value: 0, text: '0.00' });
+  });
+
+  it.each([
+    ['en_US', 'The amount is more than the highest allowed: 1000000.00'],
+    ['da_DK', 'Beløbet er større end det højest tilladte: 1000000.00'],
+    ['de_DE', 'Der Betrag ist höher als der höchste erlaubte: 1000000.00'],
+    ['fr_FR', 'Le montant dépasse le maximum autorisé : 1000000.00'],
+  ])('in %s, the limit is named in the message of a too large amount', (locale, text) => {
+    I18n.registerTables(TranslationService.keys);
+    I18n.changeLocale(locale);
+    expect(amountRefusalText('keyAmountTooLarge')).toBe(text);
+  });
+});
+
 describe('amounts the app sends', () => {
   let calls: HeldCall[];
   let toasts: string[];
@@ -50,21 +112,30 @@ describe('amounts the app sends', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(REFUSED.filter((t) => t !== ''))('a top-up and a withdrawal of %j send nothing', async (text) => {
+  it.each([
+    [NINES, 'The amount is more than the highest allowed: 1000000.00'],
+    ['1e400', 'Enter the amount in figures only, such as 12.50 or 12,50.'],
+    ['-5', 'An amount cannot be negative.'],
+    ['0x1F', 'Enter the amount in figures only, such as 12.50 or 12,50.'],
+    ['1000001', 'The amount is more than the highest allowed: 1000000.00'],
+  ])('a top-up and a withdrawal of %j send nothing and say why', async (text, why) => {
     const wallet = new VxWalletController();
     await wallet.rechargeWallet(text);
     await wallet.withdrawAmount(text);
     expect(sent('api/recharge-wallet')).toEqual([]);
     expect(sent('api/withdrawal-request')).toEqual([]);
-    expect(toasts).toEqual(['Please enter amount', 'Please enter amount']);
+    expect(toasts).toEqual([why, why]);
     expect([wallet.isRecharging, wallet.isWithdrawing]).toEqual([false, false]);
   });
 
-  it('a top-up within the limit is sent as typed', async () => {
+  it.each([
+    ['250.50', '250.50'],
+    ['12,50', '12.50'],
+  ])('a top-up of %j is sent as %j', async (typed, amount) => {
     const wallet = new VxWalletController();
-    void wallet.rechargeWallet('250.50');
+    void wallet.rechargeWallet(typed);
     await vi.waitFor(() => expect(sent('api/recharge-wallet')).toHaveLength(1));
-    expect(sent('api/recharge-wallet')[0].body).toEqual({ amount: '250.50' });
+    expect(sent('api/recharge-wallet')[0].body).toEqual({ amount });
   });
 
   it('a rider fare that is no amount is not requested', async () => {

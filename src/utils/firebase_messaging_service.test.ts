@@ -119,7 +119,7 @@ const rows: Row[] = [
     role: 'rider',
     prior: waiting,
     push: (id) => [offer(id, 202, '126.50'), 'New offer', 'Wandile Hlongwane offered R 126.50'],
-    changed: (id) => ({ offerAmount: 126, offers: [202], rideNotification: [id, 126.5] }),
+    changed: (id) => ({ offerAmount: 126.5, offers: [202], rideNotification: [id, 126.5] }),
     toasts: ['Wandile Hlongwane offered R 126.50'],
   },
   {

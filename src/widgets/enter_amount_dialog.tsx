@@ -5,35 +5,22 @@ import { useRouteEntry } from '../platform/app_shell';
 import { tr } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { showToast } from '../utils/toast';
-import { TextEditingController, type TextInputFormatter } from './form';
-import { positiveAmount } from '../utils/amount';
+import { TextEditingController } from './form';
+import { amountRefusalText, readAmount } from '../utils/amount';
 import { TextFieldWidget } from './text_field_widget';
 import styles from './enter_amount_dialog.module.css';
 
-/** Digits before the full stop: 999999.99 is the largest amount the dialog can hold. */
-export const AMOUNT_INTEGER_DIGITS = 6;
-
-const AMOUNT_START = new RegExp(`^\\d{0,${AMOUNT_INTEGER_DIGITS}}(?:\\.\\d{0,2})?`);
-
 /**
- * Digits, at most one full stop and at most two decimals: anything else (a letter, a blank) is dropped
- * and the rest kept; of that, the longest start that is an amount stays (typing 12.345 leaves 12.34).
+ * The field takes what is typed or pasted as it stands: dropping a comma, a sign or a letter would turn
+ * the text into another number. Whether it is an amount is decided on submit, with a message saying why not.
  */
-export const amountFormatter: TextInputFormatter = (next) =>
-  AMOUNT_START.exec(next.replace(/[^\d.]+/g, ''))?.[0] ?? '';
-
-/** Only an amount above zero and within the app's limit is an amount ("", ".", "0" and "0.0" are not). */
-export function isPositiveAmount(text: string): boolean {
-  const t = text.trim();
-  return /^\d*\.?\d*$/.test(t) && /\d/.test(t) && positiveAmount(t) !== undefined;
-}
 
 export interface EnterAmountDialogProps {
   /** The heading, already translated. */
   title: string;
   /** The submit button's label, already translated. */
   buttonText: string;
-  /** Gets the entered text unchanged; the dialog then closes. */
+  /** Gets the amount as the person meant it, with a full stop ("12,50" gives "12.50"); the dialog then closes. */
   onSubmit: (amount: string) => void;
 }
 
@@ -45,12 +32,13 @@ export const EnterAmountDialog = observer(function EnterAmountDialog(props: Ente
   const close = () => (entry ? Nav.removeEntry(entry) : Nav.back());
 
   const submit = () => {
-    const text = controller.current!.text;
-    if (!isPositiveAmount(text)) {
-      showToast(tr('keyPleaseEnterAmount'));
+    const reading = readAmount(controller.current!.text);
+    if ('refusal' in reading) {
+      // the dialog stays open with what was typed, so it can be put right
+      showToast(amountRefusalText(reading.refusal));
       return;
     }
-    props.onSubmit(text);
+    props.onSubmit(reading.text);
     close();
   };
 
@@ -58,12 +46,7 @@ export const EnterAmountDialog = observer(function EnterAmountDialog(props: Ente
   return (
     <div className={styles.dialog}>
       <div className={cx(TextStyles.bodyMedium, styles.title)}>{props.title}</div>
-      <TextFieldWidget
-        hint={tr('keyEnterAmount')}
-        keyboardType="decimal"
-        controller={controller.current}
-        inputFormatters={[amountFormatter]}
-      />
+      <TextFieldWidget hint={tr('keyEnterAmount')} keyboardType="decimal" controller={controller.current} />
       <div className={styles.actions}>
         <button type="button" className={styles.submit} onClick={submit}>
           <span className={label}>{props.buttonText}</span>

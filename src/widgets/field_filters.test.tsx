@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { TextFieldWidget } from './text_field_widget';
 import { CustomPhoneTextField } from './custom_phone_text_field';
-import { amountFormatter } from './enter_amount_dialog';
 import { digitsOnlyFormatter, TextEditingController } from './form';
 import { caretAfterFilter, clip, EMAIL_MAX_LENGTH } from './field_core';
 
@@ -31,14 +30,8 @@ const FIELDS: Record<string, (c: TextEditingController) => ReactElement> = {
   name: (c) => <TextFieldWidget title="Field" keyboardType="name" controller={c} />,
   password: (c) => <TextFieldWidget title="Field" obscureText maxLength={16} controller={c} />,
   phone: (c) => <CustomPhoneTextField title="Field" initialCountryCode="DK" controller={c} />,
-  amount: (c) => (
-    <TextFieldWidget
-      title="Field"
-      keyboardType="decimal"
-      inputFormatters={[amountFormatter]}
-      controller={c}
-    />
-  ),
+  // the amount dialog's field keeps what is typed: the amount is judged on submit
+  amount: (c) => <TextFieldWidget title="Field" keyboardType="decimal" controller={c} />,
   'account number': (c) => (
     <TextFieldWidget
       title="Field"
@@ -80,11 +73,11 @@ describe('filtered fields', () => {
     ['phone', '', 0, 'type', '20 12 34 56', '20123456', 8],
     ['phone', '', 0, 'paste', '20 12 34 56', '20123456', 8],
     ['phone', '2056', 2, 'type', ' 1 2', '201256', 4],
-    ['amount', '', 0, 'type', '12 34.5', '1234.5', 6],
-    ['amount', '', 0, 'paste', '12 34.5', '1234.5', 6],
-    ['amount', '1234', 2, 'type', ' 9', '12934', 3],
-    ['amount', '', 0, 'type', '12.345', '12.34', 5],
-    ['amount', '', 0, 'paste', '9'.repeat(400), '999999', 6],
+    ['amount', '', 0, 'type', '12,50', '12,50', 5],
+    ['amount', '', 0, 'paste', '-5', '-5', 2],
+    ['amount', '1234', 2, 'type', ' 9', '12 934', 4],
+    ['amount', '', 0, 'type', '12.345', '12.345', 6],
+    ['amount', '', 0, 'paste', '1e309', '1e309', 5],
     ['account number', '', 0, 'type', '1234 5678', '12345678', 8],
     ['account number', '1234', 2, 'paste', ' 5-6 ', '125634', 4],
     ['account number', '', 0, 'paste', '12#️⃣3٣', '123', 3],

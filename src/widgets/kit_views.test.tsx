@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CustomProgressBar } from './custom_progress_bar';
 import { PopIn } from './pop_in';
 import { CustomDropdown } from './custom_dropdown';
-import { amountFormatter, EnterAmountDialog, isPositiveAmount } from './enter_amount_dialog';
+import { EnterAmountDialog } from './enter_amount_dialog';
 import { showLocationAccessDialog } from './location_access_dialog';
 import { NetworkImageWidget } from './network_image_widget';
 import { AppShell } from '../platform/app_shell';
@@ -103,42 +103,6 @@ describe('CustomDropdown', () => {
 });
 
 describe('EnterAmountDialog', () => {
-  it.each([
-    ['', false],
-    ['0', false],
-    ['.', false],
-    ['0.0', false],
-    ['00', false],
-    ['  ', false],
-    ['0.5', true],
-    ['12', true],
-    ['7.', true],
-    ['999999.99', true],
-    // beyond the app's limit, or too large to be a finite number
-    ['1000001', false],
-    ['9'.repeat(400), false],
-  ])('isPositiveAmount(%j) is %s', (text, ok) => {
-    expect(isPositiveAmount(text)).toBe(ok);
-  });
-
-  it.each([
-    ['7.999', '7.99'],
-    // a letter or blank is dropped, the digits after it stay
-    ['12a4', '124'],
-    ['12 34', '1234'],
-    ['12.345', '12.34'],
-    ['.5', '.5'],
-    ['1..2', '1.'],
-    ['12.3.4', '12.3'],
-    ['abc', ''],
-    ['-5', '5'],
-    // at most six digits before the full stop
-    ['1234567', '123456'],
-    ['9'.repeat(400), '999999'],
-  ])('the amount filter keeps %j as %j', (typed, kept) => {
-    expect(amountFormatter(typed, '')).toBe(kept);
-  });
-
   function open(onSubmit: (t: string) => void) {
     render(<AppShell />);
     act(() => void Nav.to(() => <div>page</div>));
@@ -150,21 +114,24 @@ describe('EnterAmountDialog', () => {
     return screen.getByPlaceholderText('keyEnterAmount');
   }
 
-  it('filters typing, refuses 0 with the toast and hands a valid amount on unchanged', () => {
+  it('keeps what is typed, refuses what is no amount with the reason and stays open, hands on the amount meant', () => {
     const onSubmit = vi.fn();
     const field = open(onSubmit);
-    fireEvent.change(field, { target: { value: '7.999' } });
-    expect(field).toHaveValue('7.99');
-    fireEvent.change(field, { target: { value: '12a4' } });
-    expect(field).toHaveValue('124');
-    fireEvent.change(field, { target: { value: '0' } });
-    fireEvent.click(screen.getByText('Go'));
-    expect(Toast.current?.message).toBe('keyPleaseEnterAmount');
+    for (const [typed, reason] of [
+      ['-5', 'keyAmountNegative'],
+      ['0', 'keyAmountZero'],
+      ['12a4', 'keyAmountNotANumber'],
+    ]) {
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field).toHaveValue(typed);
+      fireEvent.click(screen.getByText('Go'));
+      expect(Toast.current?.message).toBe(reason);
+    }
     expect(onSubmit).not.toHaveBeenCalled();
     expect(Nav.isDialogOpen).toBe(true);
-    fireEvent.change(field, { target: { value: '0.50' } });
+    fireEvent.change(field, { target: { value: '12,50' } });
     fireEvent.click(screen.getByText('Go'));
-    expect(onSubmit).toHaveBeenCalledWith('0.50');
+    expect(onSubmit).toHaveBeenCalledWith('12.50');
     expect(Nav.isDialogOpen).toBe(false);
   });
 

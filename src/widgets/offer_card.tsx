@@ -5,7 +5,7 @@ import { Get } from '../platform/registry';
 import { tr } from '../platform/i18n';
 import { LocalStorage } from '../config/local_storage';
 import { storageUrl } from '../repository/endpoint';
-import { realText } from '../utils/num_text';
+import { moneyText, realText } from '../utils/num_text';
 import { AssetImageWidget } from './asset_image_widget';
 import { CustomButtonWidget, type LoadingFlag } from './custom_button_widget';
 import { CustomProgressBar } from './custom_progress_bar';
@@ -136,7 +136,7 @@ export interface OfferStatusCardProps {
 
 /** The rider's own fare while drivers look at the request, with its 120 s countdown. */
 export const OfferStatusCard = observer(function OfferStatusCard(props: OfferStatusCardProps) {
-  const fare = `${symbol()}${props.amount}`;
+  const fare = moneyText(symbol(), props.amount);
   return (
     <div className={styles.status} data-testid="offer-status-card">
       <div className={styles.header}>
@@ -171,7 +171,7 @@ export const OfferStatusCard = observer(function OfferStatusCard(props: OfferSta
           <CustomButtonWidget text={tr('keyCancelRequest')} onTap={props.onCancel} />
           <CustomButtonWidget
             text={tr('keySendRequest')}
-            onTap={() => props.onSend(String(props.amount))}
+            onTap={() => props.onSend(props.amount.toFixed(2))}
             isLoading={props.isSending}
           />
         </div>

@@ -3,6 +3,7 @@ import { Get } from '../platform/registry';
 import { tr } from '../platform/i18n';
 import { LocalStorage } from '../config/local_storage';
 import { Helper } from '../utils/helper';
+import { moneyText } from '../utils/num_text';
 import { CustomButtonWidget } from './custom_button_widget';
 import { RideIcon } from './ride_icons';
 import styles from './rider_ride_cards.module.css';
@@ -86,7 +87,7 @@ export function driverInfoCard(
 }
 
 export interface RidePaymentCardProps {
-  /** The total due, whole; none when the completion did not say. */
+  /** The total due; none when the completion did not say. */
   amount: number | undefined;
   onPay: () => void;
 }
@@ -98,7 +99,7 @@ export const RidePaymentCard = observer(function RidePaymentCard({ amount, onPay
     <div className={styles.payment} data-testid="ride-payment-card">
       <div className={styles.paymentTitle}>{tr('keyPaymentPending')}</div>
       <div className={styles.total} data-testid="ride-payment-total">
-        {`${tr('keyTotalAmountToPay:')} ${symbol}${amount ?? ''}`}
+        {`${tr('keyTotalAmountToPay:')} ${amount === undefined ? '' : moneyText(symbol, amount)}`}
       </div>
       <div className={styles.pay}>
         <CustomButtonWidget text={tr('keyPayNow')} onTap={onPay} />

@@ -199,8 +199,10 @@ describe('loading the ride', () => {
 
 describe('fare-offer sheet', () => {
   it.each([
-    [84.37, 'Accept for R84.37', ['R92.81', 'R109.68'], [92, 109]],
+    // each counter-offer sends the amount its button shows, to the cent
+    [84.37, 'Accept for R84.37', ['R92.81', 'R109.68'], [92.81, 109.68]],
     [50, 'Accept for R50.0', ['R55.00', 'R65.00'], [55, 65]],
+    [131.51, 'Accept for R131.51', ['R144.66', 'R170.96'], [144.66, 170.96]],
   ])('amount %d', (amount, accept, labels, sent) => {
     void Get.find(LocalStorage).saveCurrencySymbol('R');
     const onCounterOffer = vi.fn();

@@ -9,7 +9,7 @@ import { LocalStorage } from '../../../config/local_storage';
 import { globals } from '../../../globals';
 import { Routes } from '../../../route/routes';
 import { Helper } from '../../../utils/helper';
-import { realText } from '../../../utils/num_text';
+import { moneyText, realText } from '../../../utils/num_text';
 import { DriverStatus } from '../../../utils/ride_status';
 import { AppMap } from '../../../widgets/app_map/app_map';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
@@ -92,7 +92,7 @@ const WaitingOverlay = observer(function WaitingOverlay({ c }: { c: Home }) {
   return (
     <div className={styles.waiting} data-testid="waiting-overlay">
       <div className={styles.waitingText}>
-        {`${tr('keyOfferingYourFare')}\n ${symbol()}${c.offeredFare}\n${tr('keyWaitForTheReply')}`}
+        {`${tr('keyOfferingYourFare')}\n ${moneyText(symbol(), c.offeredFare)}\n${tr('keyWaitForTheReply')}`}
       </div>
     </div>
   );
@@ -113,10 +113,9 @@ const OfferCard = observer(function OfferCard({ c }: { c: Home }) {
           fit="cover"
         />
         <span className={styles.offerName}>{r.name ?? ''}</span>
-        <span
-          className={styles.offerFare}
-          data-testid="offer-card-fare"
-        >{`${symbol()}${c.offeredFare}`}</span>
+        <span className={styles.offerFare} data-testid="offer-card-fare">
+          {moneyText(symbol(), c.offeredFare)}
+        </span>
       </div>
       <RideRouteRows
         sourceAddress={r.sAddress ?? ''}

@@ -20,7 +20,7 @@ const emptyOffer = (): NotificationModel => new NotificationModel({ sAddress: ''
 /** A ride request offered to the driver: its sheet, and the driver's fare for it. */
 export class DriverRequestStore {
   incomingRequest: NotificationModel = emptyOffer();
-  /** The fare the driver last offered, in whole currency units. */
+  /** The fare the driver last offered, to the cent. */
   offeredFare = 0;
 
   private fareSheet: OverlayHandle | undefined;
@@ -89,14 +89,14 @@ export class DriverRequestStore {
     if (this.home.driverStatus === DriverStatus.requested) setDashboardBars(false, false);
   }
 
-  /** Accept at the rider's fare: the overlay shows its whole part, the back end gets the amount itself. */
+  /** Accept at the rider's fare: the overlay shows the very amount the back end gets. */
   acceptAtRiderFare(): void {
     const amount = this.incomingRequest.amount ?? 0;
-    this.offeredFare = Math.trunc(amount);
+    this.offeredFare = amount;
     void this.home.acceptRiderRequest(amount);
   }
 
-  /** A counter-offer of whole currency units. */
+  /** A counter-offer, to the cent, as its button showed it. */
   offerFare(fare: number): void {
     this.offeredFare = fare;
     void this.home.acceptRiderRequest(fare);

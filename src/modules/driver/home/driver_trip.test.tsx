@@ -158,9 +158,9 @@ describe('an online driver takes a request through to the end of the ride', () =
     await until(() => home.driverStatus === DriverStatus.driverFareOffered);
     expect(sheetOpen()).toBe(false);
     expect(screen.getByTestId('waiting-overlay')).toHaveTextContent(
-      `Offering your fare R${Math.trunc(amount)} Wait for the reply`,
+      `Offering your fare R${amount.toFixed(2)} Wait for the reply`,
     );
-    expect(screen.getByTestId('offer-card-fare')).toHaveTextContent(`R${Math.trunc(amount)}`);
+    expect(screen.getByTestId('offer-card-fare')).toHaveTextContent(`R${amount.toFixed(2)}`);
 
     await until(() => home.driverStatus === DriverStatus.rideAccepted);
     near(at(DriverStatus.rideAccepted)! - at(DriverStatus.driverFareOffered)!, 3500);
@@ -219,20 +219,26 @@ describe('an online driver takes a request through to the end of the ride', () =
     expect(overlays()).toBe(0);
   });
 
-  it('a counter-offer sends its whole units; the rider takes the ride at that fare', async () => {
+  it('a counter-offer sends the amount its button shows; the ride, its card and its list take that fare', async () => {
     await openDashboard({ signIn: true });
     const ride = await nextRequest();
-    const high = ride.amount + ride.amount * 0.3;
+    const high = Number((ride.amount + ride.amount * 0.3).toFixed(2));
     tap(button(`R${high.toFixed(2)}`));
     await until(() => home.driverStatus === DriverStatus.driverFareOffered);
-    expect(home.offeredFare).toBe(Math.trunc(high));
-    expect(screen.getByTestId('waiting-overlay')).toHaveTextContent(`R${Math.trunc(high)}`);
+    expect(home.offeredFare).toBe(high);
+    expect(screen.getByTestId('waiting-overlay')).toHaveTextContent(`R${high.toFixed(2)}`);
     await until(() => home.driverStatus === DriverStatus.rideAccepted);
     expect(rideOf(ride.id)).toMatchObject({
       status: 'ACCEPTED',
-      amount: Math.trunc(high),
-      total_amount: Math.trunc(high),
+      amount: high,
+      total_amount: high,
+      original_amount: high,
+      converted_amount: high,
     });
+    await until(
+      () => screen.queryByTestId('rider-info-amount') !== null && home.rideRequestData.id === ride.id,
+    );
+    expect(screen.getByTestId('rider-info-amount')).toHaveTextContent(`R${high}`);
   });
 
   it('reject and a countdown that runs out send nothing; the next request comes later', async () => {

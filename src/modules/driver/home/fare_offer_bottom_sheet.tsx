@@ -6,7 +6,8 @@ import { LocalStorage } from '../../../config/local_storage';
 import { AppColors } from '../../../config/theme_config';
 import { Routes } from '../../../route/routes';
 import { DriverStatus } from '../../../utils/ride_status';
-import { realText } from '../../../utils/num_text';
+import { moneyText, realText } from '../../../utils/num_text';
+import { centsOf } from '../../../utils/amount';
 import { AssetImageWidget } from '../../../widgets/asset_image_widget';
 import { CustomButtonWidget } from '../../../widgets/custom_button_widget';
 import { CustomProgressBar } from '../../../widgets/custom_progress_bar';
@@ -14,9 +15,9 @@ import { RideRouteRows } from '../../../widgets/ride_route_rows';
 import type { DriverHomeController } from './driver_home_controller';
 import styles from './fare_offer_bottom_sheet.module.css';
 
-/** The two counter-offers: 10 % and 30 % above the rider's fare. */
+/** The two counter-offers: 10 % and 30 % above the rider's fare, to the cent, as their buttons show them. */
 export function counterOffers(amount: number): [number, number] {
-  return [amount + amount * 0.1, amount + amount * 0.3];
+  return [centsOf(amount + amount * 0.1), centsOf(amount + amount * 0.3)];
 }
 
 export interface FareOfferBottomSheetProps {
@@ -81,10 +82,10 @@ export const FareOfferBottomSheet = observer(function FareOfferBottomSheet(props
         {offers.map((fare, i) => (
           <div key={i} className={styles.offer}>
             <CustomButtonWidget
-              text={`${symbol}${fare.toFixed(2)}`}
+              text={moneyText(symbol, fare)}
               outlined
               color={AppColors.brand}
-              onTap={() => props.onCounterOffer(Math.trunc(fare))}
+              onTap={() => props.onCounterOffer(fare)}
             />
           </div>
         ))}

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { tr } from '../../../platform/i18n';
 import { VehicleData, VehicleListResponseModel } from '../../../models/vehicle_list_model';
-import { MAX_AMOUNT } from '../../../utils/amount';
+import { centsOf, MAX_AMOUNT } from '../../../utils/amount';
 import { RiderStatus } from '../../../utils/ride_status';
 import { showToast } from '../../../utils/toast';
 import { TextEditingController } from '../../../widgets/form';
@@ -76,12 +76,12 @@ export class FareStore {
 
   /** The waiting card's "+10". */
   increaseOffer(): void {
-    if (this.offerAmount + 10 <= MAX_AMOUNT) this.offerAmount += 10;
+    if (this.offerAmount + 10 <= MAX_AMOUNT) this.offerAmount = centsOf(this.offerAmount + 10);
   }
 
   /** The waiting card's "-10", never down to 0. */
   decreaseOffer(): void {
-    if (this.offerAmount > 10) this.offerAmount -= 10;
+    if (this.offerAmount > 10) this.offerAmount = centsOf(this.offerAmount - 10);
   }
 
   /** The coupon handed over by the wallet. */

@@ -10,7 +10,7 @@ import { Helper } from '../../../utils/helper';
 import { realText } from '../../../utils/num_text';
 import { RiderStatus } from '../../../utils/ride_status';
 import { showToast } from '../../../utils/toast';
-import { amountValue } from '../../../utils/amount';
+import { amountValue, centsOf } from '../../../utils/amount';
 import { mapPoint } from '../../shared_map/map_layer_store';
 import type { RiderHomeController } from './rider_home_controller';
 import { haversineMeters, realOr, routeLengthMeters } from './trip_math';
@@ -89,7 +89,8 @@ export class RideRequestStore {
       runInAction(() => {
         home.isSearching = true;
         const amount = parseRealText(fare.trim());
-        if (amount !== undefined) home.offerAmount = Math.trunc(amount);
+        // the waiting card shows the fare sent, to the cent
+        if (amount !== undefined) home.offerAmount = centsOf(amount);
         home.riderStatus = RiderStatus.driverRequestRequest;
         const data = reply.data;
         // the confirmed request is the one waiting now; offers of an earlier one no longer apply
@@ -205,7 +206,7 @@ export class RideRequestStore {
     if (amountValue(offer.amount) === undefined) return false;
     this.home.rideNotification = offer;
     this.home.riderStatus = RiderStatus.driverRequestRequest;
-    this.home.offerAmount = Math.trunc(offer.amount ?? 0);
+    this.home.offerAmount = centsOf(offer.amount ?? 0);
     if (!this.driverOffers.some((o) => o.driverId === offer.driverId)) {
       this.driverOffers = [...this.driverOffers, offer];
     }

@@ -116,14 +116,14 @@ describe('rider home screen', () => {
     fireEvent.click(within(status).getByRole('button', { name: '+10' }));
     fireEvent.click(within(status).getByRole('button', { name: '+10' }));
     fireEvent.click(within(status).getByRole('button', { name: '-10' }));
-    expect(within(status).getByTestId('offer-amount')).toHaveTextContent(`R${fare + 10}`);
+    expect(within(status).getByTestId('offer-amount')).toHaveTextContent(`R${(fare + 10).toFixed(2)}`);
     await pass(60_000);
     // a new fare (the offers brought theirs): the same card, its bar running on
     const amount = home.offerAmount;
     fireEvent.click(within(status).getByRole('button', { name: 'Send Request' }));
     await act(() => runUntil(() => !home.isLoading));
     expect(screen.getByTestId('offer-status-card')).toBe(status);
-    expect(home.fareController.text).toBe(String(amount));
+    expect(home.fareController.text).toBe(amount.toFixed(2));
     await pass(sent + 119_900 - Date.now());
     expect(withdraw).not.toHaveBeenCalled();
     await pass(200);

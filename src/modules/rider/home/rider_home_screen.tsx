@@ -263,10 +263,9 @@ const DriverCardLayer = observer(function DriverCardLayer({
   );
 });
 
-/** The amount due: the completion's, else the ride's own total. */
+/** The amount due, to the cent: the completion's, else the ride's own total. */
 function amountDue(c: Home): number | undefined {
-  const amount = c.rideNotification.amount ?? c.currentRide.totalAmount ?? c.currentRide.amount;
-  return amount === undefined ? undefined : Math.trunc(amount);
+  return c.rideNotification.amount ?? c.currentRide.totalAmount ?? c.currentRide.amount;
 }
 
 const PaymentCard = observer(function PaymentCard({

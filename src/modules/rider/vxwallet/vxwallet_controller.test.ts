@@ -175,7 +175,7 @@ describe('top-up', () => {
 
   it('a refused top-up shows the message and ends the spinner', async () => {
     const c = await loadedWallet();
-    void c.rechargeWallet('0.001');
+    void c.rechargeWallet('0.01');
     openCall(calls, 'api/recharge-wallet').refuse('Enter a valid amount.');
     await settle();
     expect([c.isLoading, Toast.current?.message]).toEqual([false, 'Enter a valid amount.']);

@@ -18,7 +18,7 @@ import { parseRealText } from '../../../models/json';
 import { globals } from '../../../globals';
 import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
-import { positiveAmount } from '../../../utils/amount';
+import { amountRefusalText, readAmount } from '../../../utils/amount';
 import { decideStart } from '../../payment_web_view/payment_url';
 
 export const TRANSACTIONS_TAB = 0;
@@ -216,11 +216,12 @@ export class VxWalletController extends Controller {
   }
 
   /** Tops the wallet up through the payment page; a paid top-up reloads the history and its balance. */
-  async rechargeWallet(amount: string): Promise<void> {
-    // only an amount within the app's limit leaves it; anything else keeps the balance as it is
-    if (positiveAmount(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
+  async rechargeWallet(typed: string): Promise<void> {
+    // only the amount the person meant leaves the app; anything else is refused, saying why
+    const reading = readAmount(typed);
+    if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
     runInAction(() => (this.isRecharging = true));
-    const result = await this.apiRepository.rechargeWallet({ amount });
+    const result = await this.apiRepository.rechargeWallet({ amount: reading.text });
     if (!result.ok) {
       showToast(result.error);
       runInAction(() => (this.isRecharging = false));
@@ -248,11 +249,12 @@ export class VxWalletController extends Controller {
     runInAction(() => (this.isRecharging = false));
   }
 
-  /** Asks for a payout of `amount`; nothing is reloaded. */
-  async withdrawAmount(amount: string): Promise<void> {
-    if (positiveAmount(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
+  /** Asks for a payout of the typed amount; a granted one reloads the balance, which it lowered. */
+  async withdrawAmount(typed: string): Promise<void> {
+    const reading = readAmount(typed);
+    if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
     runInAction(() => (this.isWithdrawing = true));
-    const result = await this.apiRepository.withdrawApiCall({ amount });
+    const result = await this.apiRepository.withdrawApiCall({ amount: reading.text });
     runInAction(() => (this.isWithdrawing = false));
     if (!result.ok) {
       showToast(result.error);
@@ -260,6 +262,8 @@ export class VxWalletController extends Controller {
     }
     const message = result.value.message;
     showToast(typeof message === 'string' ? message : '');
+    // the balance shown (and the driver's minimum-balance notice) must not keep the old figure
+    this.getPaymentHistoryApi();
   }
 
   /** The payout account is confirmed, so a withdrawal may be asked for. */
