@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Nav } from './platform/navigator';
 import { setFrameworkLog } from './platform/logger';
 import { logUnhandledRejections } from './platform/fault_log';
+import { enforceActions } from './platform/strict_actions';
 import { LoggerX } from './logger/logger_x';
 import { postFrame } from './platform/frame';
 import { defaultStore } from './platform/key_value_store';
@@ -30,6 +31,7 @@ import '@fontsource/roboto/800.css';
  */
 function main(): void {
   logUnhandledRejections();
+  enforceActions();
   const envFile = fetch('/assets/.env', { cache: 'no-cache' });
   // a failed fetch is reported when the rest reads it
   envFile.catch(() => undefined);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { every, later, postFrame, type Cancel } from './frame';
 import { debugPrint, frameworkLog } from './logger';
 
@@ -122,10 +123,11 @@ function start(type: Type<unknown>, entry: Entry, instance: unknown): void {
   entry.instance = instance;
   entry.closed = false;
   const lc = instance as Lifecycle;
-  lc.onInit?.();
+  // the hooks run as actions: what they set up is observable state, and state changes only in actions
+  if (lc.onInit) runInAction(() => lc.onInit?.());
   if (lc.onReady) {
     postFrame(() => {
-      if (entry.instance === instance && !entry.closed) lc.onReady?.();
+      if (entry.instance === instance && !entry.closed) runInAction(() => lc.onReady?.());
     });
   }
 }
@@ -139,7 +141,7 @@ function dispose(type: Type<unknown>, entry: Entry): void {
   if (instance) {
     frameworkLog(`"${nameOf(type)}" deleted from memory`);
     try {
-      (instance as Lifecycle).onClose?.();
+      runInAction(() => (instance as Lifecycle).onClose?.());
     } catch (e) {
       debugPrint(`onClose failed: ${String(e)}`);
     }

@@ -37,6 +37,7 @@ export class PaymentWebViewController extends Controller {
       isRefused: observable,
       webController: observableRef,
       isLeaveQuestionOpen: observable,
+      onInit: action,
       onBackPressed: action,
       answerLeave: action,
       finish: action,

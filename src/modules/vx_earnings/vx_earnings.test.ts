@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/registry';
 import { Toast } from '../../platform/toast';
@@ -124,7 +125,7 @@ describe('exporting', () => {
     };
     Get.put(APIRepository, api as unknown as APIRepository);
     const c = new VxEarningsController();
-    c.isLoading = false;
+    runInAction(() => (c.isLoading = false));
     return { c, api };
   }
 

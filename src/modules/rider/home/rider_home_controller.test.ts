@@ -133,7 +133,7 @@ describe('timers of the plan', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.riderStatus).toBe(RiderStatus.driverRequestRequest);
 
-    home.stopAddresses = ['A', 'B'];
+    runInAction(() => (home.stopAddresses = ['A', 'B']));
     home.deleteCardStop('A', 1);
     expect(home.ownedCount).toBe(2);
     home.closeCarTypeCard();
@@ -151,7 +151,7 @@ describe('timers of the plan', () => {
   it('a deleted stop is planned out after 2 s and priced after 4 s', async () => {
     home.chooseDestination(WATERFRONT);
     await vi.advanceTimersByTimeAsync(50);
-    home.stopAddresses = ['Kloof St'];
+    runInAction(() => (home.stopAddresses = ['Kloof St']));
     home.addMarkers('stop1', -33.93, 18.41);
     home.deleteCardStop('Kloof St', 1);
     await vi.advanceTimersByTimeAsync(1990);

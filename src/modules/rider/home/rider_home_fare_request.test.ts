@@ -109,9 +109,11 @@ describe('fares', () => {
   });
 
   it('"Select Car Type" prices with the chosen class and rounds up from 1 km on', () => {
-    home.selectedVehicle = home.vehicleList[2];
-    home.polylineCoordinates = lineOf(2.34);
-    home.isSearching = true;
+    runInAction(() => {
+      home.selectedVehicle = home.vehicleList[2];
+      home.polylineCoordinates = lineOf(2.34);
+      home.isSearching = true;
+    });
     home.selectCarType();
     expect([home.fare, home.computedFare, home.fareController.text]).toEqual([31, 31, '31']);
     expect([home.riderStatus, home.isSearching]).toEqual([RiderStatus.carOptionSelected, false]);

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { MockDb } from '../../../demo/mock_db';
@@ -35,7 +36,7 @@ describe("the rider's ride list against the back end", () => {
   it('cancels the ride named by its id, whatever the list now holds around it', async () => {
     // the list as a stale screen might hold it: a finished ride first, the open one after
     const stale = [{ ...c.rideHistoryList[0], id: DONE, status: 'COMPLETED' }, c.rideHistoryList[0]];
-    c.rideHistoryList = stale as typeof c.rideHistoryList;
+    runInAction(() => (c.rideHistoryList = stale as typeof c.rideHistoryList));
     await settle(c.cancelRideApiCall('', OPEN, 'Changed my plans'));
     expect(MockDb.I._ride(OPEN)!.status).toBe('CANCELLED');
     expect(MockDb.I._ride(DONE)!.status).toBe('COMPLETED');
@@ -44,7 +45,9 @@ describe("the rider's ride list against the back end", () => {
 
   it('sends no cancel for a ride the list shows as over', async () => {
     const cancel = vi.spyOn(c.apiRepository, 'cancelRideApiCall');
-    c.rideHistoryList = [{ ...c.rideHistoryList[0], paid: 1 }] as typeof c.rideHistoryList;
+    runInAction(
+      () => (c.rideHistoryList = [{ ...c.rideHistoryList[0], paid: 1 }] as typeof c.rideHistoryList),
+    );
     await settle(c.cancelRideApiCall('', OPEN, 'Changed my plans'));
     expect(cancel).not.toHaveBeenCalled();
   });
