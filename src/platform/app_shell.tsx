@@ -134,11 +134,64 @@ function OverlayView({ entry, leaving }: { entry: RouteEntry; leaving: boolean }
   );
 }
 
+/** What a person may tap: the toast never sits over one. */
+const TAPPABLE = 'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="switch"]';
+/** Space kept between the toast and a control it moved above, in px. */
+const TOAST_GAP = 8;
+
+/**
+ * How far the toast must rise from its place near the bottom so that it covers no control that shows,
+ * rising past each one it would cover (a panel's stacked buttons, a sheet with controls), but never
+ * above the frame.
+ */
+function toastLift(frame: Element, layer: HTMLElement, current: number): number {
+  const toast = layer.firstElementChild;
+  if (!toast) return 0;
+  const own = toast.getBoundingClientRect();
+  const top = own.top + current;
+  const bottom = own.bottom + current;
+  const controls: DOMRect[] = [];
+  for (const el of frame.querySelectorAll(TAPPABLE)) {
+    if (layer.contains(el) || el.closest('[aria-hidden="true"]')) continue;
+    // a control of a sheet or dialog: the toast keeps clear of the whole of it, its texts too
+    const r = (el.closest('[role="dialog"]') ?? el).getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) controls.push(r);
+  }
+  let lift = 0;
+  for (let hit: DOMRect | undefined; ; lift = bottom - hit.top + TOAST_GAP) {
+    hit = controls.find(
+      (r) => r.left < own.right && r.right > own.left && r.top < bottom - lift && r.bottom > top - lift,
+    );
+    if (!hit) break;
+  }
+  const room = top - frame.getBoundingClientRect().top - TOAST_GAP;
+  return Math.max(0, Math.min(lift, room));
+}
+
 const ToastHost = observer(function ToastHost() {
   const toast = Toast.current;
+  const layer = useRef<HTMLDivElement>(null);
+  // followed every frame while it shows: a sheet may still be sliding up, a panel may change under it
+  useLayoutEffect(() => {
+    const el = layer.current;
+    const frame = el?.parentElement;
+    if (!el || !frame || !toast) return;
+    let lift = 0;
+    let id = 0;
+    const place = () => {
+      const next = toastLift(frame, el, lift);
+      if (next !== lift) {
+        lift = next;
+        el.style.transform = lift > 0 ? `translateY(${-lift}px)` : '';
+      }
+      id = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(id);
+  }, [toast]);
   if (!toast) return null;
   return (
-    <div className={styles.toastLayer} aria-live="polite">
+    <div ref={layer} className={styles.toastLayer} aria-live="polite">
       <div key={toast.id} className={styles.toast} role="status" data-testid="toast">
         {toast.message}
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
@@ -124,8 +124,17 @@ const RouteSelectorLayer = observer(function RouteSelectorLayer({ c }: { c: Home
 });
 
 const OffersList = observer(function OffersList({ c }: { c: Home }) {
+  // a new offer comes in at the end: the list scrolls to it, so its buttons show above the status card
+  const list = useRef<HTMLDivElement>(null);
+  const count = c.driverOffers.length;
+  const shown = useRef(count);
+  useEffect(() => {
+    const el = list.current;
+    if (el && count > shown.current) el.scrollTop = el.scrollHeight;
+    shown.current = count;
+  }, [count]);
   return (
-    <div className={styles.offers} data-testid="offers-list">
+    <div ref={list} className={styles.offers} data-testid="offers-list">
       {c.driverOffers.map((offer) => {
         const { distanceText, timeText } = offerTexts(offer);
         return (
