@@ -3,7 +3,7 @@ import { defaultStore, resetDefaultStore } from '../platform/key_value_store';
 import { LoginDataModel } from '../models/authentication/login_data_model';
 import { LanguageOption } from '../models/language';
 import { LocalStorage } from './local_storage';
-import { signedInRoute } from '../route/signed_in_route';
+import { signedInRoute } from '../utils/signed_in_route';
 
 const storage = new LocalStorage();
 const english = { label: 'keyEnglish', asset: 'assets/images/england_flag.png', value: 'english' };

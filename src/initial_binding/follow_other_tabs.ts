@@ -4,7 +4,7 @@ import { LocalStorage } from '../config/local_storage';
 import { localeOfStored } from '../models/language_locale';
 import { globals } from '../globals';
 import { Routes } from '../route/routes';
-import { signedInRoute } from '../route/signed_in_route';
+import { signedInRoute } from '../utils/signed_in_route';
 
 /** The start's own pages: the store is read again as they end, so nothing is followed while they show. */
 const STARTING: readonly string[] = [Routes.splash, Routes.onBoarding];

@@ -5,7 +5,7 @@ import { tr } from '../../platform/i18n';
 import { LocalStorage } from '../../config/local_storage';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
-import { signedInRoute } from '../../route/signed_in_route';
+import { signedInRoute } from '../../utils/signed_in_route';
 import { easeOutCubic, PageController } from './page_view';
 
 export const PAGE_COUNT = 3;

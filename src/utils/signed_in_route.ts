@@ -1,5 +1,5 @@
 import type { LocalStorage } from '../config/local_storage';
-import { Routes } from './routes';
+import { Routes } from '../route/routes';
 
 /**
  * Where the stored choices lead past the start: the dashboard for a sign-in of the stored role, else login
