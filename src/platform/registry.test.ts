@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Get } from './registry';
+import { Controller, Get, InFlight } from './registry';
 import { Nav } from './navigator';
 import { setFrameworkLog } from './logger';
 
@@ -198,5 +198,39 @@ describe('registry log lines', () => {
       '"WalletController" deleted from memory',
       'Instance "Sub" has been created',
     ]);
+  });
+});
+
+describe('one request at a time', () => {
+  it('runs work of one name once while it is under way, other names alongside, and again after', async () => {
+    const flight = new InFlight();
+    const runs: string[] = [];
+    let finish: Record<string, () => void> = {};
+    const work = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        runs.push(name);
+        finish = { ...finish, [name]: resolve };
+      });
+    const first = flight.run('accept', work('accept'));
+    void flight.run('accept', work('accept'));
+    void flight.run('trip', work('trip'));
+    expect(runs).toEqual(['accept', 'trip']);
+    finish.accept();
+    await first;
+    await flight.run('accept', async () => void runs.push('again'));
+    expect(runs).toEqual(['accept', 'trip', 'again']);
+  });
+
+  it('a failed or throwing run frees its name', async () => {
+    const flight = new InFlight();
+    await expect(flight.run('x', () => Promise.reject(new Error('no')))).rejects.toThrow('no');
+    await expect(
+      flight.run('x', () => {
+        throw new Error('sync');
+      }),
+    ).rejects.toThrow('sync');
+    const ran = vi.fn(async () => undefined);
+    await flight.run('x', ran);
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });

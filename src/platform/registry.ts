@@ -2,6 +2,24 @@ import { runInAction } from 'mobx';
 import { every, later, postFrame, type Cancel } from './frame';
 import { debugPrint, frameworkLog } from './logger';
 
+/** Work by name that runs one at a time: a start while the same work is under way does nothing. */
+export class InFlight {
+  private readonly running = new Set<string>();
+
+  run(name: string, work: () => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return Promise.resolve();
+    this.running.add(name);
+    let done: Promise<void>;
+    try {
+      done = work();
+    } catch (e) {
+      this.running.delete(name);
+      return Promise.reject(e as Error);
+    }
+    return done.finally(() => this.running.delete(name));
+  }
+}
+
 /**
  * Base class of controllers: the registry calls these hooks at creation, after the next frame, and at removal.
  * Whatever a controller starts (timers, frames, subscriptions, listeners) it hands to `own`, so that `onClose`
@@ -9,6 +27,15 @@ import { debugPrint, frameworkLog } from './logger';
  */
 export class Controller {
   private disposers = new Set<Cancel>();
+  private readonly inFlight = new InFlight();
+
+  /**
+   * Runs `work` unless the work of the same name is still under way, so a control that sends a request
+   * ignores taps while its request runs and whatever follows it (a page pushed, a toast) happens once.
+   */
+  protected exclusive(name: string, work: () => Promise<void>): Promise<void> {
+    return this.inFlight.run(name, work);
+  }
 
   onInit(): void {}
   onReady(): void {}

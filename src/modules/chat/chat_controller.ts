@@ -62,23 +62,25 @@ export class ChatController extends Controller {
   }
 
   /** Sends the typed text; the field empties as it goes and gets the text back if the send fails. */
-  async sendMessage(): Promise<void> {
-    const text = this.messageController.text.trim();
-    if (text === '') return showToast(tr('PleaseEnterAMessage'));
-    const typed = this.messageController.text;
-    this.messageController.clear();
-    const result = await this.apiRepository.sendMessageApiCall({
-      request_id: this.requestId,
-      receiver_id: this.receiverId,
-      message: text,
+  sendMessage(): Promise<void> {
+    return this.exclusive('sendMessage', async () => {
+      const text = this.messageController.text.trim();
+      if (text === '') return showToast(tr('PleaseEnterAMessage'));
+      const typed = this.messageController.text;
+      this.messageController.clear();
+      const result = await this.apiRepository.sendMessageApiCall({
+        request_id: this.requestId,
+        receiver_id: this.receiverId,
+        message: text,
+      });
+      if (this.closed) return;
+      if (!result.ok) {
+        // nothing typed since: the unsent text comes back to be sent again
+        if (this.messageController.text === '') this.messageController.setText(typed);
+        return showToast(result.error);
+      }
+      await this.getMessageApiCall();
     });
-    if (this.closed) return;
-    if (!result.ok) {
-      // nothing typed since: the unsent text comes back to be sent again
-      if (this.messageController.text === '') this.messageController.setText(typed);
-      return showToast(result.error);
-    }
-    await this.getMessageApiCall();
   }
 
   /** A pushed message of this ride: shown at once at the bottom, unless it is already in the list. */

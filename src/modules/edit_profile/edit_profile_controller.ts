@@ -95,35 +95,37 @@ export class EditProfileController extends Controller {
   }
 
   /** Run by Save once both names are filled in; the names go as typed. */
-  async updateProfile(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const body = {
-      first_name: this.firstNameController.text,
-      last_name: this.lastNameController.text,
-      phone_code: this.selectedCountry,
-      address: this.addressController.text,
-      phone_number: this.phoneController.text,
-      currency: globals.selectedCurrency,
-    };
-    const photo = this.selectedImage?.path ? this.selectedImage : undefined;
-    const result = await this.apiRepository.updateProfileApiCall(body, photo);
-    if (!result.ok) {
-      runInAction(() => (this.isLoading = false));
-      showToast(result.error);
-      return;
-    }
-    const reply = result.value;
-    runInAction(() => {
-      this.editProfileResponse = reply;
-      this.isLoading = false;
+  updateProfile(): Promise<void> {
+    return this.exclusive('updateProfile', async () => {
+      runInAction(() => (this.isLoading = true));
+      const body = {
+        first_name: this.firstNameController.text,
+        last_name: this.lastNameController.text,
+        phone_code: this.selectedCountry,
+        address: this.addressController.text,
+        phone_number: this.phoneController.text,
+        currency: globals.selectedCurrency,
+      };
+      const photo = this.selectedImage?.path ? this.selectedImage : undefined;
+      const result = await this.apiRepository.updateProfileApiCall(body, photo);
+      if (!result.ok) {
+        runInAction(() => (this.isLoading = false));
+        showToast(result.error);
+        return;
+      }
+      const reply = result.value;
+      runInAction(() => {
+        this.editProfileResponse = reply;
+        this.isLoading = false;
+      });
+      // without a user the reply saved nothing: the stored user stays and so does the page
+      if (reply.success === false || !reply.data) {
+        showToast(reply.message || tr('keySomethingWrong'));
+        return;
+      }
+      showToast(reply.message ?? '');
+      void this.saveDataToLocalStorage();
     });
-    // without a user the reply saved nothing: the stored user stays and so does the page
-    if (reply.success === false || !reply.data) {
-      showToast(reply.message || tr('keySomethingWrong'));
-      return;
-    }
-    showToast(reply.message ?? '');
-    void this.saveDataToLocalStorage();
   }
 
   /** Keeps the returned user as the signed-in one, for the dashboard too, and closes the editor. */

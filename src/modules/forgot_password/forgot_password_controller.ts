@@ -38,27 +38,31 @@ export class ForgotPasswordController extends Controller {
   }
 
   /** Run by Send code once the form is valid; the code screen then treats the code as a recovery. */
-  async requestOTPApi(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const email = this.emailController.text.trim();
-    const result = await this.apiRepository.forgotPasswordApiCall(RequestModel.requestOtpRequestModel(email));
-    if (!result.ok) {
-      runInAction(() => (this.isLoading = false));
-      showToast(result.error);
-      return;
-    }
-    const reply = result.value;
-    runInAction(() => {
-      this.isLoading = false;
-      this.forgotPasswordResponse = reply;
+  requestOTPApi(): Promise<void> {
+    return this.exclusive('requestOTPApi', async () => {
+      runInAction(() => (this.isLoading = true));
+      const email = this.emailController.text.trim();
+      const result = await this.apiRepository.forgotPasswordApiCall(
+        RequestModel.requestOtpRequestModel(email),
+      );
+      if (!result.ok) {
+        runInAction(() => (this.isLoading = false));
+        showToast(result.error);
+        return;
+      }
+      const reply = result.value;
+      runInAction(() => {
+        this.isLoading = false;
+        this.forgotPasswordResponse = reply;
+      });
+      void Nav.toNamed(Routes.otpVerification, {
+        arguments: {
+          email,
+          phone_number: dataText(reply.data, 'phone_number'),
+          phone_code: dataText(reply.data, 'phone_code'),
+        },
+      });
+      showToast(reply.message ?? '');
     });
-    void Nav.toNamed(Routes.otpVerification, {
-      arguments: {
-        email,
-        phone_number: dataText(reply.data, 'phone_number'),
-        phone_code: dataText(reply.data, 'phone_code'),
-      },
-    });
-    showToast(reply.message ?? '');
   }
 }

@@ -57,43 +57,45 @@ export class LoginController extends Controller {
   }
 
   /** Run by the Login button once the form is valid. */
-  async loginApi(): Promise<void> {
-    this.setLoading(true);
-    const body = RequestModel.loginRequestModel(
-      this.emailController.text.trim(),
-      this.passwordController.text.trim(),
-      globals.currentRole,
-    );
-    const result = await this.apiRepository.loginApiCall(body);
-    if (!result.ok) {
-      this.setLoading(false);
-      showToast(result.error);
-      return;
-    }
-    const reply = result.value;
-    runInAction(() => {
-      this.loginResponse = reply;
-    });
-    // a refusal dressed as a reply is still a refusal: nothing is stored
-    if (reply.success === false || !reply.data) {
-      this.setLoading(false);
-      showToast(reply.message || tr('keySomethingWrong'));
-      return;
-    }
-    try {
-      if (globals.currentRole === 'driver' && reply.data.isPaypalConnected === false) {
-        // the user may enter only once the payout account is connected, so nothing is stored before
-        await this.handlePaypalConnection();
+  loginApi(): Promise<void> {
+    return this.exclusive('loginApi', async () => {
+      this.setLoading(true);
+      const body = RequestModel.loginRequestModel(
+        this.emailController.text.trim(),
+        this.passwordController.text.trim(),
+        globals.currentRole,
+      );
+      const result = await this.apiRepository.loginApiCall(body);
+      if (!result.ok) {
+        this.setLoading(false);
+        showToast(result.error);
         return;
       }
-      await this.saveDataToLocalStorage();
-      void Nav.offAllNamed(Routes.dashboard);
-      this.setLoading(false);
-      showToast(reply.message ?? '');
-    } catch (e) {
-      this.setLoading(false);
-      showToast(e instanceof Error ? e.message : String(e));
-    }
+      const reply = result.value;
+      runInAction(() => {
+        this.loginResponse = reply;
+      });
+      // a refusal dressed as a reply is still a refusal: nothing is stored
+      if (reply.success === false || !reply.data) {
+        this.setLoading(false);
+        showToast(reply.message || tr('keySomethingWrong'));
+        return;
+      }
+      try {
+        if (globals.currentRole === 'driver' && reply.data.isPaypalConnected === false) {
+          // the user may enter only once the payout account is connected, so nothing is stored before
+          await this.handlePaypalConnection();
+          return;
+        }
+        await this.saveDataToLocalStorage();
+        void Nav.offAllNamed(Routes.dashboard);
+        this.setLoading(false);
+        showToast(reply.message ?? '');
+      } catch (e) {
+        this.setLoading(false);
+        showToast(e instanceof Error ? e.message : String(e));
+      }
+    });
   }
 
   /** Stores the signed-in user and its sign-in values; completes when the currency symbol is written. */

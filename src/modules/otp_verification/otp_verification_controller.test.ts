@@ -193,3 +193,26 @@ describe('code screen submit', () => {
     expect(Nav.currentRoute).toBe(Routes.otpVerification);
   });
 });
+
+describe('one submit at a time', () => {
+  it.each([
+    ['register', Routes.login, 1],
+    ['check_email', Routes.uploadDocuments, 3],
+    [undefined, Routes.resetPassword, 3],
+  ] as const)(
+    '%s: two taps on the shortcut 100 ms apart verify once and open %s once',
+    async (type, next, depth) => {
+      await openCode({ ...ARGS, type }, type === 'check_email' ? 'driver' : 'rider');
+      const shortcut = `Use demo OTP (${DemoCreds.otp})`;
+      tap(shortcut);
+      await run(100);
+      tap(shortcut);
+      await run(3000);
+      expect(APIRepository.prototype.verifyOtpApiCall).toHaveBeenCalledTimes(1);
+      expect(toasts.filter((t) => t === 'OTP verified.').length).toBeLessThanOrEqual(1);
+      expect(Nav.currentRoute).toBe(next);
+      expect(Nav.stack.filter((e) => e.name === next)).toHaveLength(1);
+      expect(Nav.stack).toHaveLength(depth);
+    },
+  );
+});

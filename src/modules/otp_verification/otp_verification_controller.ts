@@ -32,6 +32,7 @@ export class OtpVerificationController extends Controller {
   verifyResponse = new LoginResponseModel();
   isResendLoading = false;
   isLoading = false;
+  private verified = false;
   email = '';
   phoneNumber = '';
   phoneCode = '';
@@ -114,41 +115,45 @@ export class OtpVerificationController extends Controller {
   }
 
   /** A code for a login that was refused as unverified. */
-  async otpGenerateApiCall(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const result = await this.apiRepository.otpGenerateApiCall(
-      RequestModel.requestOtpRequestModel(this.email),
-    );
-    runInAction(() => (this.isLoading = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    showToast(result.value.message ?? '');
-    this.startTimer();
+  otpGenerateApiCall(): Promise<void> {
+    return this.exclusive('otpGenerateApiCall', async () => {
+      runInAction(() => (this.isLoading = true));
+      const result = await this.apiRepository.otpGenerateApiCall(
+        RequestModel.requestOtpRequestModel(this.email),
+      );
+      runInAction(() => (this.isLoading = false));
+      if (!result.ok) {
+        showToast(result.error);
+        return;
+      }
+      showToast(result.value.message ?? '');
+      this.startTimer();
+    });
   }
 
   /** Resend: a new code and a new countdown from 60. */
-  async requestOTPApi(): Promise<void> {
-    if (this.isResendLoading) return;
-    runInAction(() => (this.isResendLoading = true));
-    const result = await this.apiRepository.resendOtpApiCall({
-      email: this.email,
-      phone_number: this.phoneNumber,
-      phone_code: this.phoneCode,
+  requestOTPApi(): Promise<void> {
+    return this.exclusive('resend', async () => {
+      if (this.isResendLoading) return;
+      runInAction(() => (this.isResendLoading = true));
+      const result = await this.apiRepository.resendOtpApiCall({
+        email: this.email,
+        phone_number: this.phoneNumber,
+        phone_code: this.phoneCode,
+      });
+      if (!result.ok) {
+        runInAction(() => (this.isResendLoading = false));
+        showToast(result.error);
+        return;
+      }
+      runInAction(() => {
+        this.isResendLoading = false;
+        this.secondsLeft = COUNTDOWN_SECONDS;
+        this.resendResponse = result.value;
+      });
+      this.startTimer();
+      showToast(result.value.message ?? '');
     });
-    if (!result.ok) {
-      runInAction(() => (this.isResendLoading = false));
-      showToast(result.error);
-      return;
-    }
-    runInAction(() => {
-      this.isResendLoading = false;
-      this.secondsLeft = COUNTDOWN_SECONDS;
-      this.resendResponse = result.value;
-    });
-    this.startTimer();
-    showToast(result.value.message ?? '');
   }
 
   /** Verify (and the shortcut): a complete code is sent, an incomplete one is answered on the screen. */
@@ -165,57 +170,64 @@ export class OtpVerificationController extends Controller {
     this.otpError = code === '' ? OTP_EMPTY : OTP_INCOMPLETE;
   }
 
-  async verifyOTPApi(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const body = {
-      ...RequestModel.verifyOtpRequestModel(this.email, this.otpController.text.trim()),
-      user_type: globals.currentRole,
-    };
-    const result = await this.apiRepository.verifyOtpApiCall(body);
-    runInAction(() => (this.isLoading = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    const reply = result.value;
-    // a refusal dressed as a reply confirms nothing
-    if (reply.success === false) {
-      showToast(reply.message ?? '');
-      return;
-    }
-    switch (this.type) {
-      case 'check_email':
-        void Nav.toNamed(Routes.uploadDocuments);
+  verifyOTPApi(): Promise<void> {
+    return this.exclusive('code', async () => {
+      // a confirmed code has moved on: a late tap confirms nothing twice
+      if (this.verified) return;
+      runInAction(() => (this.isLoading = true));
+      const body = {
+        ...RequestModel.verifyOtpRequestModel(this.email, this.otpController.text.trim()),
+        user_type: globals.currentRole,
+      };
+      const result = await this.apiRepository.verifyOtpApiCall(body);
+      runInAction(() => (this.isLoading = false));
+      if (!result.ok) {
+        showToast(result.error);
         return;
-      case 'register':
-        runInAction(() => (this.verifyResponse = reply));
-        void Nav.offAllNamed(Routes.login);
+      }
+      const reply = result.value;
+      // a refusal dressed as a reply confirms nothing
+      if (reply.success === false) {
         showToast(reply.message ?? '');
         return;
-      default:
-        runInAction(() => (this.verifyResponse = reply));
-        void Nav.toNamed(Routes.resetPassword, {
-          arguments: { 'access-token': reply.data?.token ?? null },
-        });
-        showToast(reply.message ?? '');
-    }
+      }
+      this.verified = true;
+      switch (this.type) {
+        case 'check_email':
+          void Nav.toNamed(Routes.uploadDocuments);
+          return;
+        case 'register':
+          runInAction(() => (this.verifyResponse = reply));
+          void Nav.offAllNamed(Routes.login);
+          showToast(reply.message ?? '');
+          return;
+        default:
+          runInAction(() => (this.verifyResponse = reply));
+          void Nav.toNamed(Routes.resetPassword, {
+            arguments: { 'access-token': reply.data?.token ?? null },
+          });
+          showToast(reply.message ?? '');
+      }
+    });
   }
 
   /** Deletes the account with the typed code, then leaves for role choice without the sign-in. */
-  async deleteAccount(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const result = await this.apiRepository.deleteUserAccount({ otp: this.otpController.text.trim() });
-    runInAction(() => (this.isLoading = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    if (result.value.success === false) {
+  deleteAccount(): Promise<void> {
+    return this.exclusive('code', async () => {
+      runInAction(() => (this.isLoading = true));
+      const result = await this.apiRepository.deleteUserAccount({ otp: this.otpController.text.trim() });
+      runInAction(() => (this.isLoading = false));
+      if (!result.ok) {
+        showToast(result.error);
+        return;
+      }
+      if (result.value.success === false) {
+        showToast(result.value.message ?? '');
+        return;
+      }
       showToast(result.value.message ?? '');
-      return;
-    }
-    showToast(result.value.message ?? '');
-    void Nav.offAllNamed(Routes.roleSelection);
-    Get.find(LocalStorage).clearLoginData();
+      void Nav.offAllNamed(Routes.roleSelection);
+      Get.find(LocalStorage).clearLoginData();
+    });
   }
 }

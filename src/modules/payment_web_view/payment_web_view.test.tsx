@@ -201,7 +201,8 @@ describe('provider page', () => {
     // its pages never share the app's origin, so none can read the stored sign-in or lift the sandbox
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
-    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
+    // nor open a window of its own
+    expect(sandbox.filter((t) => t.startsWith('allow-popups'))).toEqual([]);
     expect(frame.hasAttribute('credentialless')).toBe(true);
     const controller = Get.find(PaymentWebViewController);
     let decision: string | undefined;

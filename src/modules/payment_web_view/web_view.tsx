@@ -84,8 +84,8 @@ export function WebView({ controller, title }: { controller: WebViewController; 
       style={{ background: controller.backgroundColor }}
       title={title}
       // scripts and forms run in an origin of their own (no same-origin grant), so a page in the frame
-      // never shares the app's storage; it cannot navigate the app itself
-      sandbox="allow-scripts allow-forms allow-popups"
+      // never shares the app's storage; it can neither open windows nor navigate the app itself
+      sandbox="allow-scripts allow-forms"
       referrerPolicy="no-referrer"
       // React renders this boolean only from true (an empty text drops it); the types do not know it yet
       {...{ credentialless: true }}

@@ -50,6 +50,8 @@ export class ResetPasswordController extends Controller {
 
   /** Run by Reset Password once the form is valid; resolves true when the password was changed. */
   async resetPasswordApi(): Promise<boolean> {
+    // one request at a time: a second tap while one runs changes nothing
+    if (this.isLoading) return false;
     runInAction(() => (this.isLoading = true));
     const body = RequestModel.resetPasswordRequestModel(
       this.passwordController.text.trim(),

@@ -49,15 +49,17 @@ export class VxBotController extends Controller {
   }
 
   /** Sends the question; the field keeps it until the assistant has taken it. */
-  async sendMessage(): Promise<void> {
-    const typed = this.messageController.text;
-    const text = typed.trim();
-    if (text === '') return showToast(tr('PleaseEnterAMessage'));
-    const result = await this.apiRepository.sendVxBotMessage({ message: text, chat_id: this.chatId });
-    if (this.closed) return;
-    if (!result.ok) return showToast(result.error);
-    // only the question that went: a new one typed meanwhile stays
-    if (this.messageController.text === typed) this.messageController.clear();
-    await this.getMessageApiCall();
+  sendMessage(): Promise<void> {
+    return this.exclusive('sendMessage', async () => {
+      const typed = this.messageController.text;
+      const text = typed.trim();
+      if (text === '') return showToast(tr('PleaseEnterAMessage'));
+      const result = await this.apiRepository.sendVxBotMessage({ message: text, chat_id: this.chatId });
+      if (this.closed) return;
+      if (!result.ok) return showToast(result.error);
+      // only the question that went: a new one typed meanwhile stays
+      if (this.messageController.text === typed) this.messageController.clear();
+      await this.getMessageApiCall();
+    });
   }
 }

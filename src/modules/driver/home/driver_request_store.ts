@@ -1,3 +1,4 @@
+import { InFlight } from '../../../platform/registry';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { OverlayHandle } from '../../../platform/navigator';
 import { debugPrint } from '../../../platform/logger';
@@ -19,6 +20,8 @@ const emptyOffer = (): NotificationModel => new NotificationModel({ sAddress: ''
 
 /** A ride request offered to the driver: its sheet, and the driver's fare for it. */
 export class DriverRequestStore {
+  /** One request of each kind at a time: a second tap while one runs sends nothing. */
+  private readonly inFlight = new InFlight();
   incomingRequest: NotificationModel = emptyOffer();
   /** The fare the driver last offered, to the cent. */
   offeredFare = 0;
@@ -108,35 +111,37 @@ export class DriverRequestStore {
   }
 
   /** The driver's fare for the incoming request. */
-  async acceptRiderRequest(amount: number): Promise<void> {
-    const home = this.home;
-    // a counter-offer beyond the app's limit is not sent; the sheet keeps counting down
-    if (amountValue(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
-    const request = this.incomingRequest;
-    const result = await home.apiRepository.acceptRiderRequestApi({
-      request_id: request.requestId ?? null,
-      driver_id: home.driverId ?? null,
-      amount,
-    });
-    // a failed call leaves the sheet counting down
-    if (!result.ok) return;
-    const reply = result.value;
-    runInAction(() => {
-      if (reply.success === false) {
-        showToast(reply.message ?? '');
-        home.tripReset();
-        return;
-      }
-      home.driverStatus = DriverStatus.driverFareOffered;
-      if (!request.autoAccept) return;
-      const data = reply.data;
-      const total =
-        numberText(data && typeof data === 'object' ? (data as JsonMap).total_amount : undefined) ?? 0;
-      if (amount !== total) return;
-      home.driverStatus = DriverStatus.rideAccepted;
-      home.rideStatusText = RideStatusText.onWayToPickup;
-      void home.getRideRequest({ requestId: String(request.requestId) });
-      home.storage.saveRideStatus(driverStatusText(DriverStatus.rideAccepted));
+  acceptRiderRequest(amount: number): Promise<void> {
+    return this.inFlight.run('accept', async () => {
+      const home = this.home;
+      // a counter-offer beyond the app's limit is not sent; the sheet keeps counting down
+      if (amountValue(amount) === undefined) return showToast(tr('keyPleaseEnterAmount'));
+      const request = this.incomingRequest;
+      const result = await home.apiRepository.acceptRiderRequestApi({
+        request_id: request.requestId ?? null,
+        driver_id: home.driverId ?? null,
+        amount,
+      });
+      // a failed call leaves the sheet counting down
+      if (!result.ok) return;
+      const reply = result.value;
+      runInAction(() => {
+        if (reply.success === false) {
+          showToast(reply.message ?? '');
+          home.tripReset();
+          return;
+        }
+        home.driverStatus = DriverStatus.driverFareOffered;
+        if (!request.autoAccept) return;
+        const data = reply.data;
+        const total =
+          numberText(data && typeof data === 'object' ? (data as JsonMap).total_amount : undefined) ?? 0;
+        if (amount !== total) return;
+        home.driverStatus = DriverStatus.rideAccepted;
+        home.rideStatusText = RideStatusText.onWayToPickup;
+        void home.getRideRequest({ requestId: String(request.requestId) });
+        home.storage.saveRideStatus(driverStatusText(DriverStatus.rideAccepted));
+      });
     });
   }
 

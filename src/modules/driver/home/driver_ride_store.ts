@@ -1,3 +1,4 @@
+import { InFlight } from '../../../platform/registry';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { OverlayHandle } from '../../../platform/navigator';
 import type { LatLng } from '../../../platform/map_types';
@@ -22,6 +23,8 @@ const SUCCESS_DIALOG_MS = 3000;
  * periodic ride timer, and the payment dialogs at its end.
  */
 export class DriverRideStore {
+  /** One request of each kind at a time: a second tap while one runs sends nothing. */
+  private readonly inFlight = new InFlight();
   rideStatusText = 'keyOnWayToPickup';
   rideRequestData: RideRequestData = new RideRequestData();
   /** The request whose ride details are loaded. */
@@ -184,57 +187,63 @@ export class DriverRideStore {
     });
   }
 
-  async driverArrivedApiCall(): Promise<void> {
-    const result = await this.home.apiRepository.driverArrivedApiCall(this.tripBody());
-    runInAction(() => {
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      showToast(result.value.message ?? '');
-      this.rideStatusText = RideStatusText.arrivedAtPickup;
-      this.home.driverStatus = DriverStatus.arrived;
+  driverArrivedApiCall(): Promise<void> {
+    return this.inFlight.run('trip', async () => {
+      const result = await this.home.apiRepository.driverArrivedApiCall(this.tripBody());
+      runInAction(() => {
+        if (!result.ok) {
+          showToast(result.error);
+          return;
+        }
+        showToast(result.value.message ?? '');
+        this.rideStatusText = RideStatusText.arrivedAtPickup;
+        this.home.driverStatus = DriverStatus.arrived;
+      });
     });
   }
 
-  async startRideApiCall(): Promise<void> {
-    const result = await this.home.apiRepository.startRideApiCall(this.tripBody());
-    runInAction(() => {
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      this.rideStatusText = RideStatusText.passengerOnBoard;
-      showToast(result.value.message ?? '');
-      this.home.driverStatus = DriverStatus.rideStarted;
-      this.clearMap();
-      const ride = this.rideRequestData;
-      const [sLat, sLng, dLat, dLng] = [ride.sLatitude, ride.sLongitude, ride.dLatitude, ride.dLongitude];
-      this.map.setSourceDestinationMarkers(dLat ?? 0, dLng ?? 0, sLat ?? 0, sLng ?? 0);
-      void this.getPolyline(dLat ?? 0, dLng ?? 0, sLat ?? 0, sLng ?? 0);
+  startRideApiCall(): Promise<void> {
+    return this.inFlight.run('trip', async () => {
+      const result = await this.home.apiRepository.startRideApiCall(this.tripBody());
+      runInAction(() => {
+        if (!result.ok) {
+          showToast(result.error);
+          return;
+        }
+        this.rideStatusText = RideStatusText.passengerOnBoard;
+        showToast(result.value.message ?? '');
+        this.home.driverStatus = DriverStatus.rideStarted;
+        this.clearMap();
+        const ride = this.rideRequestData;
+        const [sLat, sLng, dLat, dLng] = [ride.sLatitude, ride.sLongitude, ride.dLatitude, ride.dLongitude];
+        this.map.setSourceDestinationMarkers(dLat ?? 0, dLng ?? 0, sLat ?? 0, sLng ?? 0);
+        void this.getPolyline(dLat ?? 0, dLng ?? 0, sLat ?? 0, sLng ?? 0);
+      });
     });
   }
 
-  async completeRideApiCall(): Promise<void> {
-    const result = await this.home.apiRepository.completeRideApiCall(this.tripBody());
-    runInAction(() => {
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      this.rideStatusText = RideStatusText.rideComplete;
-      showToast(result.value.message ?? '');
-      const data = result.value.data;
-      const type = data && typeof data === 'object' ? (data as JsonMap).payment_type : undefined;
-      if (typeof type === 'string' && type.toLowerCase() === 'online') {
-        this.home.driverStatus = DriverStatus.paymentPending;
-        this.openPendingPayment();
-      } else {
-        this.home.driverStatus = DriverStatus.idle;
-      }
-      setDashboardBars(true, true);
-      this.clearMap();
-      this.home.request.forgetRequest();
+  completeRideApiCall(): Promise<void> {
+    return this.inFlight.run('trip', async () => {
+      const result = await this.home.apiRepository.completeRideApiCall(this.tripBody());
+      runInAction(() => {
+        if (!result.ok) {
+          showToast(result.error);
+          return;
+        }
+        this.rideStatusText = RideStatusText.rideComplete;
+        showToast(result.value.message ?? '');
+        const data = result.value.data;
+        const type = data && typeof data === 'object' ? (data as JsonMap).payment_type : undefined;
+        if (typeof type === 'string' && type.toLowerCase() === 'online') {
+          this.home.driverStatus = DriverStatus.paymentPending;
+          this.openPendingPayment();
+        } else {
+          this.home.driverStatus = DriverStatus.idle;
+        }
+        setDashboardBars(true, true);
+        this.clearMap();
+        this.home.request.forgetRequest();
+      });
     });
   }
 

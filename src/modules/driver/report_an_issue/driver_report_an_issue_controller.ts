@@ -67,27 +67,32 @@ export class DriverReportAnIssueController extends Controller {
   }
 
   /** Checks type, description and photo in this order, then sends the report. */
-  async sendReport(): Promise<void> {
-    if (this.isLoading) return;
-    if (this.selectedIssue === '') return showToast(tr('keyPleaseSelectIssueType'));
-    const desc = this.descriptionController.text;
-    if (desc.length === 0) return showToast(tr('keyPleaseEnterDescription'));
-    const file = this.selectedFile;
-    if (!file) return showToast(tr('keyPleaseSelectFile'));
+  sendReport(): Promise<void> {
+    return this.exclusive('sendReport', async () => {
+      if (this.isLoading) return;
+      if (this.selectedIssue === '') return showToast(tr('keyPleaseSelectIssueType'));
+      const desc = this.descriptionController.text;
+      if (desc.length === 0) return showToast(tr('keyPleaseEnterDescription'));
+      const file = this.selectedFile;
+      if (!file) return showToast(tr('keyPleaseSelectFile'));
 
-    runInAction(() => (this.isLoading = true));
-    const result = await this.apiRepository.raiseIssueApiCall({ issue: this.selectedIssue, desc }, file.path);
-    if (this.closed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (!result.ok) return;
-      this.selectedIssue = '';
-      this.descriptionController.clear();
-      this.selectedFile = undefined;
-      this.formVersion++;
+      runInAction(() => (this.isLoading = true));
+      const result = await this.apiRepository.raiseIssueApiCall(
+        { issue: this.selectedIssue, desc },
+        file.path,
+      );
+      if (this.closed) return;
+      runInAction(() => {
+        this.isLoading = false;
+        if (!result.ok) return;
+        this.selectedIssue = '';
+        this.descriptionController.clear();
+        this.selectedFile = undefined;
+        this.formVersion++;
+      });
+      if (!result.ok) return showToast(result.error);
+      const message = result.value.message;
+      showToast(message === undefined || message === null ? '' : textOf(message));
     });
-    if (!result.ok) return showToast(result.error);
-    const message = result.value.message;
-    showToast(message === undefined || message === null ? '' : textOf(message));
   }
 }

@@ -1,3 +1,4 @@
+import { InFlight } from '../../../platform/registry';
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Cancel } from '../../../platform/frame';
 import { debugPrint } from '../../../platform/logger';
@@ -20,6 +21,8 @@ const POSITION_TICK_MS = 10_000;
 
 /** The rider's ride once a driver is taken: its details, the driver's position, payment and rating. */
 export class LiveRideStore {
+  /** One payment at a time: a second tap while one runs sends nothing. */
+  private readonly inFlight = new InFlight();
   paymentResponse = new PaypalResponse();
   rideResponse = new RideRequestResponse();
   currentRide = new RideRequestData();
@@ -138,39 +141,41 @@ export class LiveRideStore {
   }
 
   /** Pays a finished ride on the payment page; a success ends the trip and asks for the rating. */
-  async payRide(requestId: string): Promise<void> {
-    const home = this.home;
-    home.isLoading = true;
-    const result = await home.apiRepository.payRide({ request_id: requestId });
-    if (!result.ok) {
-      showToast(result.error);
+  payRide(requestId: string): Promise<void> {
+    return this.inFlight.run('pay', async () => {
+      const home = this.home;
+      home.isLoading = true;
+      const result = await home.apiRepository.payRide({ request_id: requestId });
+      if (!result.ok) {
+        showToast(result.error);
+        runInAction(() => (home.isLoading = false));
+        return;
+      }
+      runInAction(() => (this.paymentResponse = result.value));
+      const url = result.value.data?.paypal ?? '';
+      if (url === '') {
+        runInAction(() => (home.isLoading = false));
+        return;
+      }
+      if (decideStart(url) === 'refuse') {
+        debugPrint('Payment page refused: not a demo or https address');
+        runInAction(() => (home.isLoading = false));
+        showToast(tr('keyPaymentFailed'));
+        return;
+      }
       runInAction(() => (home.isLoading = false));
-      return;
-    }
-    runInAction(() => (this.paymentResponse = result.value));
-    const url = result.value.data?.paypal ?? '';
-    if (url === '') {
+      const outcome = await Nav.toNamed<string>(Routes.webView, { arguments: { url } });
+      if (outcome === 'success') {
+        showToast(tr('keyPaymentSuccessful'));
+        const rated = String(home.rideNotification.requestId ?? 'null');
+        runInAction(() => home.resetTrip());
+        void home.getProfileApi();
+        this.timers.later(0, () => openRateRideDialog(rated));
+      } else if (outcome === 'failed') {
+        showToast(tr('keyPaymentFailed'));
+      }
       runInAction(() => (home.isLoading = false));
-      return;
-    }
-    if (decideStart(url) === 'refuse') {
-      debugPrint('Payment page refused: not a demo or https address');
-      runInAction(() => (home.isLoading = false));
-      showToast(tr('keyPaymentFailed'));
-      return;
-    }
-    runInAction(() => (home.isLoading = false));
-    const outcome = await Nav.toNamed<string>(Routes.webView, { arguments: { url } });
-    if (outcome === 'success') {
-      showToast(tr('keyPaymentSuccessful'));
-      const rated = String(home.rideNotification.requestId ?? 'null');
-      runInAction(() => home.resetTrip());
-      void home.getProfileApi();
-      this.timers.later(0, () => openRateRideDialog(rated));
-    } else if (outcome === 'failed') {
-      showToast(tr('keyPaymentFailed'));
-    }
-    runInAction(() => (home.isLoading = false));
+    });
   }
 
   /** The ride is over: its position reports stop and late replies of it change nothing. */

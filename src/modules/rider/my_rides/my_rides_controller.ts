@@ -130,20 +130,20 @@ export class MyRidesController extends Controller {
   }
 
   /** Pays a pending ride on the payment page; one payment at a time. */
-  async payRide(requestId: string): Promise<void> {
-    if (this.payingRequestId !== '') return;
-    this.setPayingRequestId(requestId);
-    const result = await this.apiRepository.payRide({ request_id: requestId });
-    if (!result.ok) {
-      showToast(result.error);
-      this.setPayingRequestId('');
-      return;
-    }
-    runInAction(() => (this.paymentResponse = result.value));
-    const url = result.value.data?.paypal ?? '';
-    if (url !== '') {
+  payRide(requestId: string): Promise<void> {
+    return this.exclusive('pay', async () => {
+      if (this.payingRequestId !== '') return;
+      this.setPayingRequestId(requestId);
+      const result = await this.apiRepository.payRide({ request_id: requestId });
+      if (!result.ok) {
+        showToast(result.error);
+        this.setPayingRequestId('');
+        return;
+      }
+      runInAction(() => (this.paymentResponse = result.value));
+      const url = result.value.data?.paypal ?? '';
       if (decideStart(url) === 'refuse') {
-        // only the demonstration page or a secure page may take a payment
+        // only the demonstration page or a secure page may take a payment; no page at all paid nothing
         debugPrint('Payment page refused: not a demo or https address');
         this.setPayingRequestId('');
         showToast('Payment Failed');
@@ -157,8 +157,8 @@ export class MyRidesController extends Controller {
       } else if (outcome === 'failed') {
         showToast('Payment Failed');
       }
-    }
-    this.setPayingRequestId('');
+      this.setPayingRequestId('');
+    });
   }
 
   /**

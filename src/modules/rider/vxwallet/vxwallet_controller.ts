@@ -216,22 +216,22 @@ export class VxWalletController extends Controller {
   }
 
   /** Tops the wallet up through the payment page; a paid top-up reloads the history and its balance. */
-  async rechargeWallet(typed: string): Promise<void> {
-    // only the amount the person meant leaves the app; anything else is refused, saying why
-    const reading = readAmount(typed);
-    if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
-    runInAction(() => (this.isRecharging = true));
-    const result = await this.apiRepository.rechargeWallet({ amount: reading.text });
-    if (!result.ok) {
-      showToast(result.error);
-      runInAction(() => (this.isRecharging = false));
-      return;
-    }
-    runInAction(() => (this.paymentResponse = result.value));
-    const url = result.value.data?.paypal ?? '';
-    if (url !== '') {
+  rechargeWallet(typed: string): Promise<void> {
+    return this.exclusive('pay', async () => {
+      // only the amount the person meant leaves the app; anything else is refused, saying why
+      const reading = readAmount(typed);
+      if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
+      runInAction(() => (this.isRecharging = true));
+      const result = await this.apiRepository.rechargeWallet({ amount: reading.text });
+      if (!result.ok) {
+        showToast(result.error);
+        runInAction(() => (this.isRecharging = false));
+        return;
+      }
+      runInAction(() => (this.paymentResponse = result.value));
+      const url = result.value.data?.paypal ?? '';
       if (decideStart(url) === 'refuse') {
-        // only the demonstration page or a secure page may take a payment
+        // only the demonstration page or a secure page may take a payment; no page at all paid nothing
         debugPrint('Payment page refused: not a demo or https address');
         runInAction(() => (this.isRecharging = false));
         showToast(tr('keyPaymentFailed'));
@@ -245,25 +245,27 @@ export class VxWalletController extends Controller {
       } else if (outcome === 'failed') {
         showToast(tr('keyPaymentFailed'));
       }
-    }
-    runInAction(() => (this.isRecharging = false));
+      runInAction(() => (this.isRecharging = false));
+    });
   }
 
   /** Asks for a payout of the typed amount; a granted one reloads the balance, which it lowered. */
-  async withdrawAmount(typed: string): Promise<void> {
-    const reading = readAmount(typed);
-    if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
-    runInAction(() => (this.isWithdrawing = true));
-    const result = await this.apiRepository.withdrawApiCall({ amount: reading.text });
-    runInAction(() => (this.isWithdrawing = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    const message = result.value.message;
-    showToast(typeof message === 'string' ? message : '');
-    // the balance shown (and the driver's minimum-balance notice) must not keep the old figure
-    this.getPaymentHistoryApi();
+  withdrawAmount(typed: string): Promise<void> {
+    return this.exclusive('withdraw', async () => {
+      const reading = readAmount(typed);
+      if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
+      runInAction(() => (this.isWithdrawing = true));
+      const result = await this.apiRepository.withdrawApiCall({ amount: reading.text });
+      runInAction(() => (this.isWithdrawing = false));
+      if (!result.ok) {
+        showToast(result.error);
+        return;
+      }
+      const message = result.value.message;
+      showToast(typeof message === 'string' ? message : '');
+      // the balance shown (and the driver's minimum-balance notice) must not keep the old figure
+      this.getPaymentHistoryApi();
+    });
   }
 
   /** The payout account is confirmed, so a withdrawal may be asked for. */
