@@ -110,8 +110,12 @@ describe('dashboard', () => {
     expect(box.height).toBeCloseTo(view.height, 1);
     expect(await map.locator('svg linearGradient').count()).toBe(1);
     // every pin the map reports is drawn
-    const ids = ((await map.getAttribute('data-marker-ids')) ?? '').split(',').filter(Boolean);
-    expect(await map.locator('[data-marker-id]').count()).toBe(ids.length);
+    // read at one moment: the cars around come and go as the app's time runs
+    const [reported, drawn] = await map.evaluate((el) => [
+      (el.getAttribute('data-marker-ids') ?? '').split(',').filter(Boolean).length,
+      el.querySelectorAll('[data-marker-id]').length,
+    ]);
+    expect(drawn).toBe(reported);
   });
 
   it('pinch and wheel zoom stop at three times', async () => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 // the shared after-each closes the app and fails the test on any page error
 import {
+  holdClock,
   PHONE,
   animationsDone,
   currentRoute,
@@ -207,6 +208,8 @@ describe('earnings', () => {
     const page = await signedInDriver();
     await openEarnings(page);
     const download = page.waitForEvent('download');
+    // the file's stamp is read against app time that only the test's steps move
+    await holdClock(page);
     await page.getByRole('button', { name: 'Export' }).click();
     expect(await page.getByRole('progressbar').count()).toBe(1);
     const startedAt = await page.evaluate(() => Date.now());

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  animationsDone,
+  appNow,
   button,
   currentRoute,
+  holdClock,
+  releaseClock,
   runTill,
   runUntil,
   screenshot,
@@ -185,6 +189,8 @@ describe('rider home', () => {
     expect(stopFare).not.toBe(fare);
     await screenshot(page, 'rider-vehicle-card-stop');
 
+    // the deletion's two timers are 2 s and 4 s away: no time but the steps' may pass
+    await holdClock(page);
     await stop.getByRole('button', { name: /^Remove stop/ }).tap();
     expect(await stop.count()).toBe(0);
     await page.clock.runFor(1800);
@@ -200,6 +206,8 @@ describe('rider home', () => {
   it('a cash trip: offers, accept, the driver card through arrival and start, completion and the rating', async () => {
     const page = await signInAsDemoRider();
     await openVehicleCard(page);
+    // the offers' times count from the waiting card, in app time only
+    await holdClock(page);
     await findDriver(page);
     const status = page.getByTestId('offer-status-card');
     expect(await status.getByTestId('offer-count').textContent()).toBe('0 Drivers are viewing your request');
@@ -216,7 +224,8 @@ describe('rider home', () => {
     expect(await offerNames(page)).toEqual(['Wandile Hlongwane', 'Yolanda Ebrahim']);
     expect(await page.getByTestId('offer-fare').allTextContents()).toEqual(['R11.0', 'R17.0']);
     expect(await status.getByTestId('offer-count').textContent()).toBe('2 Drivers are viewing your request');
-    await page.waitForTimeout(500);
+    await releaseClock(page);
+    await animationsDone(page);
     await screenshot(page, 'rider-offers');
 
     await page.getByTestId('offer-card').first().getByRole('button', { name: 'Accept' }).tap();
@@ -233,7 +242,7 @@ describe('rider home', () => {
     expect(await markerIds(page)).toEqual(['source', 'destination', 'driverLocation']);
     expect(await bottomBar(page).isVisible()).toBe(true);
     expect(await riderBar(page).count()).toBe(0);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'rider-driver-card');
 
     await runUntil(page, toast(page).getByText('Your driver has arrived at the pick-up location.'), 16_000);
@@ -254,7 +263,7 @@ describe('rider home', () => {
     const rating = page.getByTestId('rate-ride-dialog');
     await runUntil(page, rating, 20_000);
     expect(await toast(page).textContent()).toBe('You have arrived. Total R 11.00.');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     // a tap outside the dialog does not close it
     await page.mouse.click(10, 10);
     await page.clock.runFor(400);
@@ -294,7 +303,7 @@ describe('rider home', () => {
     expect(await bottomBar(page).count()).toBe(0);
     expect(await riderBar(page).count()).toBe(0);
     expect(await page.getByTestId('rate-ride-dialog').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await screenshot(page, 'rider-payment-card');
 
     await button(page, 'Pay now!').tap();
@@ -315,8 +324,10 @@ describe('rider home', () => {
 
   it('an offer nobody answers is declined after its 30 s, the request withdrawn after its 120 s', async () => {
     const page = await signInAsDemoRider();
-    const now = () => page.evaluate(() => Date.now());
+    const now = () => appNow(page);
     await openVehicleCard(page);
+    // from here app time moves only by the test's steps: each span below is measured to a step
+    await holdClock(page);
     await findDriver(page);
     const waitingShown = await now();
     await nextOffer(page, 1);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  animationsDone,
   button,
   currentRoute,
   runUntil,
@@ -75,7 +76,7 @@ describe('ride history', () => {
         'Track Ride',
       ],
     ]);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-rides-upcoming');
 
     await chip(page, 'Past rides');
@@ -176,7 +177,7 @@ describe('ride history', () => {
     const confirm = page.getByTestId('cancel-ride-dialog');
     await confirm.waitFor();
     expect(await confirm.innerText()).toContain('Are you sure to cancel ride?');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-cancel-confirm');
     await confirm.getByRole('button', { name: 'Confirm' }).tap();
 
@@ -192,7 +193,7 @@ describe('ride history', () => {
     ]);
     await reason.getByRole('option', { name: 'Found another ride' }).tap();
     await reason.getByRole('textbox', { name: 'Feedback' }).fill('A friend drives me');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-cancel-reason');
     await reason.getByRole('button', { name: 'Confirm' }).tap();
     expect(await confirm.count()).toBe(0);
@@ -278,7 +279,7 @@ describe('wallet', () => {
       ['DEBIT', '12 December 2026', 'R128.00'],
       ['CREDIT', '01 December 2026', 'R600.00'],
     ]);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-wallet');
 
     await page.getByRole('tab', { name: 'Pending Payments' }).tap();
@@ -301,7 +302,7 @@ describe('wallet', () => {
     expect(await page.getByRole('textbox').inputValue()).toBe('-5');
     // a decimal comma is the decimal point
     await page.getByRole('textbox').fill('150,50');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-wallet-add');
     await dialog.tap();
     await runUntil(page, page.getByTestId('demo-payment'));
@@ -318,7 +319,7 @@ describe('wallet', () => {
     expect(await balance.innerText()).toBe('ZAR1240.50');
     expect(await page.getByText('Voucher', { exact: true }).count()).toBe(0);
     expect(await page.getByTestId('voucher').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'driver-wallet');
 
     await button(page, 'Withdraw').tap();
@@ -348,7 +349,7 @@ describe('profile', () => {
       '+27 821456390',
       'Main Rd, Green Point, Cape Town, 8051',
     ]);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-profile');
 
     await page.getByTestId('delete-account').tap();
@@ -357,7 +358,7 @@ describe('profile', () => {
     expect(await sheet.innerText()).toContain(
       'If you delete your account, all your data will be permanently lost and cannot be recovered.',
     );
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await screenshot(page, 'rider-delete-sheet');
     await sheet.getByRole('button', { name: 'No' }).tap();
     await page.clock.runFor(3000);

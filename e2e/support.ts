@@ -171,24 +171,63 @@ export const button = (scope: Page | Locator, name: string | RegExp) =>
 
 export const toast = (page: Page) => page.getByTestId('toast');
 
+/** The app's own time (the test clock's, when installed). */
+export const appNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());
+
+const held = new WeakSet<Page>();
+
+/**
+ * Holds the test clock still (it runs in real time besides the test's steps), so app time moves only by
+ * runFor: a slow machine then adds no time between two steps. `releaseClock` lets it run again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  if (held.has(page)) return;
+  // pausing takes a moment that is in the future when the pause lands
+  for (const lead of [20, 200, 2000]) {
+    try {
+      await page.clock.pauseAt((await appNow(page)) + lead);
+      held.add(page);
+      return;
+    } catch (e) {
+      if (!String(e).includes('past')) throw e;
+    }
+  }
+  throw new Error('the test clock could not be held');
+}
+
+export async function releaseClock(page: Page): Promise<void> {
+  if (!held.delete(page)) return;
+  await page.clock.resume();
+}
+
+/** Runs `steps` with the clock held, then lets it run again unless it was held before. */
+async function whileHeld<T>(page: Page, steps: () => Promise<T>): Promise<T> {
+  const before = held.has(page);
+  await holdClock(page);
+  try {
+    return await steps();
+  } finally {
+    if (!before) await releaseClock(page);
+  }
+}
+
 /** Runs the test clock in small steps until `done` holds; returns the app time it took. */
 export async function runTill(page: Page, done: () => Promise<boolean>, limit = 60_000): Promise<number> {
-  let t = 0;
-  for (; !(await done()); t += 100) {
-    if (t > limit) throw new Error(`not reached within ${limit} ms of app time`);
-    await page.clock.runFor(100);
-  }
-  return t;
+  const start = await appNow(page);
+  return whileHeld(page, async () => {
+    for (let t = 0; !(await done()); t += 100) {
+      if (t > limit) throw new Error(`not reached within ${limit} ms of app time`);
+      await page.clock.runFor(100);
+    }
+    return (await appNow(page)) - start;
+  });
 }
 
 /** Runs the test clock in small steps until `target` shows; returns the app time it took. */
-export async function runUntil(page: Page, target: Locator, limit = 60_000): Promise<number> {
-  let t = 0;
-  for (; !(await target.isVisible()); t += 100) {
-    if (t > limit) throw new Error(`not shown within ${limit} ms of app time`);
-    await page.clock.runFor(100);
-  }
-  return t;
+export function runUntil(page: Page, target: Locator, limit = 60_000): Promise<number> {
+  return runTill(page, () => target.isVisible(), limit).catch((e: unknown) => {
+    throw String(e).includes('not reached') ? new Error(`not shown within ${limit} ms of app time`) : e;
+  });
 }
 
 /** Addresses the watched pages failed to load in the running test. */

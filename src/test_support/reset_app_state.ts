@@ -3,6 +3,7 @@ import { globals } from '../globals';
 import { Get } from '../platform/registry';
 import { Nav } from '../platform/navigator';
 import { Toast } from '../platform/toast';
+import { LoadFault } from '../platform/load_fault';
 import { resetDefaultStore } from '../platform/key_value_store';
 import { I18n } from '../platform/i18n';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, ScreenUtil } from '../platform/screen';
@@ -46,6 +47,7 @@ export async function resetAppState(): Promise<void> {
   Get.reset();
   MockDb.resetForTest();
   DemoPush.resetForTest();
+  LoadFault.resetForTest();
   NotificationService.resetForTest();
   Toast.cancel();
   globals.reset();
