@@ -130,6 +130,9 @@ describe('installed app', () => {
       }
     });
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    // what the first visit still has on the way (its lazily loaded parts, the font) arrives before the
+    // network goes: a slow machine must not turn those into failed loads of the first page
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     const lines: string[] = [];
