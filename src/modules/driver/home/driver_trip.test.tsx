@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { reaction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
 import { AppShell } from '../../../platform/app_shell';
@@ -390,5 +390,46 @@ describe('while a ride is in progress', () => {
     report.mockClear();
     await tick(30_000);
     expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe('a double tap on a trip button', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Taps one button twice, 100 ms apart, as a hurried finger does. */
+  async function doubleTap(name: string | RegExp): Promise<void> {
+    const el = button(name);
+    tap(el);
+    await tick(100);
+    tap(el);
+  }
+
+  it.each([
+    ['the fare', (amount: number) => `Accept for R${realText(amount)}`],
+    ['a counter-offer', (amount: number) => `R${(amount + amount * 0.3).toFixed(2)}`],
+  ])('offering %s, then arriving, starting and completing, sends each request once', async (_, label) => {
+    const calls = {
+      accept: vi.spyOn(APIRepository.prototype, 'acceptRiderRequestApi'),
+      arrive: vi.spyOn(APIRepository.prototype, 'driverArrivedApiCall'),
+      start: vi.spyOn(APIRepository.prototype, 'startRideApiCall'),
+      complete: vi.spyOn(APIRepository.prototype, 'completeRideApiCall'),
+    };
+    // earlier tests of this file spied on them too
+    Object.values(calls).forEach((c) => c.mockClear());
+    await openDashboard({ signIn: true });
+    const ride = await nextRequest();
+    await doubleTap(label(ride.amount));
+    await until(() => home.driverStatus === DriverStatus.rideAccepted);
+    await until(() => screen.queryByRole('button', { name: 'Arrive' }) !== null);
+    await doubleTap('Arrive');
+    await until(() => home.driverStatus === DriverStatus.arrived);
+    await until(() => screen.queryByRole('button', { name: 'Start Ride' }) !== null);
+    await doubleTap('Start Ride');
+    await until(() => home.driverStatus === DriverStatus.rideStarted);
+    await until(() => screen.queryByRole('button', { name: 'Complete ride' }) !== null);
+    await doubleTap('Complete ride');
+    await until(() => home.driverStatus === DriverStatus.idle);
+    await tick(2000);
+    expect(Object.values(calls).map((c) => c.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 });
