@@ -214,7 +214,11 @@ export default defineConfig({
       },
     }),
   ],
-  define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0') },
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+    // the bench builds a copy whose simulated back end can hold long lists; the published build cannot
+    __BENCH_SEED__: JSON.stringify(process.env.VX_BENCH_SEED === '1'),
+  },
   publicDir: PUBLIC_DIR,
   // every browser the app runs on preloads modules itself: no polyfill in the entry
   build: {

@@ -2,15 +2,10 @@
 // (the globals above are those of the page the evaluated functions run in)
 // Earnings page figures: whether the chart library stays out of the start-up JavaScript, and how soon the
 // page paints and draws its chart after the tap that opens it, the library being fetched only then.
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { DIST } from './browser.mjs';
 
 const RUNS = 5;
-// BENCH_DIST: the build the start-up bench made elsewhere than dist/
-const dist = resolve(process.env.BENCH_DIST ?? 'dist');
 const CHART_KEY = 'node_modules/uplot/dist/uPlot.esm.js';
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
@@ -42,30 +37,14 @@ function startupFiles(manifest) {
   return files;
 }
 
-/** Expects a production build in dist/ (the start-up bench makes one). */
-export async function earningsBench({ port = Number(process.env.BENCH_EARNINGS_PORT ?? 4197) } = {}) {
-  const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
+/** On the served production build, whose manifest names the chart's chunk. */
+export async function earningsBench(browser, url) {
+  const manifest = JSON.parse(readFileSync(`${DIST}/.vite/manifest.json`, 'utf8'));
   const chartFile = manifest[CHART_KEY]?.file;
   const inStartup = chartFile === undefined || startupFiles(manifest).has(chartFile);
 
-  const server = await preview({
-    build: { outDir: dist },
-    preview: { port, strictPort: true },
-    logLevel: 'silent',
-  });
-  const executablePath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
   const runs = [];
-  try {
+  {
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({
         viewport: { width: 360, height: 690 },
@@ -83,7 +62,7 @@ export async function earningsBench({ port = Number(process.env.BENCH_EARNINGS_P
       page.on('request', (r) => {
         if (chartFile && r.url().endsWith(chartFile)) chartRequests.push(Date.now());
       });
-      await page.goto(`http://localhost:${port}`);
+      await page.goto(url);
       await page.getByRole('button', { name: 'Skip' }).click({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Settings' }).click();
       const row = page.getByText('Earnings', { exact: true });
@@ -116,9 +95,6 @@ export async function earningsBench({ port = Number(process.env.BENCH_EARNINGS_P
       runs.push({ ...m, fetchedBefore, fetchedAfter: chartRequests.length > 0 });
       await ctx.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
   }
   const lazy = runs.every((r) => !r.fetchedBefore && r.fetchedAfter);
   const page = median(runs.map((r) => r.page));
@@ -134,9 +110,4 @@ export async function earningsBench({ port = Number(process.env.BENCH_EARNINGS_P
       `fetched ${lazy ? 'only when the page opens' : 'BEFORE the page opens'}`,
   );
   return { page, data, chart, drawAfterData, chartFile, inStartup, lazy, ok: !inStartup && lazy };
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await earningsBench();
-  if (!r.ok) process.exitCode = 1;
 }

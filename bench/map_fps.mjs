@@ -1,34 +1,18 @@
-/* global window, document, requestAnimationFrame */
-// Frames per second while the drawn map pans and zooms under 4x CPU throttling, next to an empty animated page.
+/* global document */
+// Frames per second while the drawn map pans and zooms under 4x CPU throttling, as a ratio to the empty
+// animated page driven by the same script in the same run.
+import { drivenFps } from './browser.mjs';
+
 const PHONE = { width: 390, height: 780 };
 const THROTTLE = 4;
 const DURATION_MS = 6000;
-
-/** Starts a rAF sampler in the page; `stop` returns the frame times in ms. */
-async function startSampler(page) {
-  await page.evaluate(() => {
-    const s = { times: [], running: true };
-    window.__fps = s;
-    const tick = (t) => {
-      s.times.push(t);
-      if (s.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return {
-    stop: () =>
-      page.evaluate(() => {
-        window.__fps.running = false;
-        return window.__fps.times;
-      }),
-  };
-}
+export const FPS_RATIO = 0.95;
 
 /** Pinch-like wheel zoom in to the limit, drags around, zooms out; repeated until the time is up. */
-async function panAndZoom(page) {
-  const cx = PHONE.width / 2;
-  const cy = PHONE.height / 2;
-  const end = Date.now() + DURATION_MS;
+export async function panAndZoom(page, { width, height } = PHONE, durationMs = DURATION_MS) {
+  const cx = width / 2;
+  const cy = height / 2;
+  const end = Date.now() + durationMs;
   let maxScale = 1;
   const readScale = async () => {
     const v = await page.evaluate(() =>
@@ -61,35 +45,19 @@ async function panAndZoom(page) {
   return maxScale;
 }
 
+/** Frames while `url` is driven by the pan and zoom script, throttled. */
 async function measure(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => window.benchReady === true);
+  let maxScale = 1;
+  const r = await drivenFps(browser, url, { viewport: PHONE, deviceScaleFactor: 2 }, async (page) => {
     await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const sampler = await startSampler(page);
-    const maxScale = await panAndZoom(page);
-    const times = await sampler.stop();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const gaps = times.slice(1).map((t, i) => t - times[i]);
-    gaps.sort((a, b) => a - b);
-    const span = times[times.length - 1] - times[0];
-    return {
-      fps: ((times.length - 1) * 1000) / span,
-      p95FrameMs: gaps[Math.floor(gaps.length * 0.95)] ?? 0,
-      longestFrameMs: gaps[gaps.length - 1] ?? 0,
-      maxScale,
-    };
-  } finally {
-    await context.close();
-  }
+    maxScale = await panAndZoom(page);
+  });
+  return { ...r, maxScale };
 }
 
 export async function mapFps(browser, baseUrl) {
   const empty = await measure(browser, `${baseUrl}/idle.html`);
   const map = await measure(browser, `${baseUrl}/map.html`);
-  return { throttle: THROTTLE, durationMs: DURATION_MS, empty, map, target: 55, met: map.fps >= 55 };
+  const ratio = map.fps / empty.fps;
+  return { throttle: THROTTLE, durationMs: DURATION_MS, empty, map, ratio, met: ratio >= FPS_RATIO };
 }

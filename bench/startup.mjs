@@ -1,210 +1,187 @@
-/* global PerformanceObserver, MutationObserver, document, performance */
+/* global window, document, performance, PerformanceObserver, MutationObserver, requestAnimationFrame */
 // (the globals above are those of the page the evaluated functions run in)
-// Start-up figures, each next to a yardstick served by the same server in the same run:
-// - the splash's first contentful paint against a plain HTML page (and a bare React page), throttled as a
-//   slow phone on a slow network, runs interleaved, medians compared;
-// - the start-up JavaScript (the entry and its static imports: what loads before the first frame and the
-//   splash controller's run) against a bare React page built the same way, gzip;
-// - Lighthouse's mobile audit of the app.
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
-import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Start-up figures of cold loads on the bench phone (412 x 915, DPR 2.6, 4x CPU, 150 ms, 1.6 Mbit/s),
+// interleaved with the yardsticks served the same way in the same run, medians compared:
+// - first contentful paint against a plain HTML page;
+// - the JavaScript loaded until role choice is usable (every script that arrived before it, not only the
+//   entry) against a bare React page until it has rendered, gzip;
+// - the long tasks until then against the bare page's;
+// - when role choice shows after the splash's 2.8 s wait began;
+// - the theme's font: fetched while the splash waits, no face arriving on a usable screen.
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { lighthouseBench, LIGHTHOUSE_BUDGETS } from './lighthouse.mjs';
+import { DIST, median, NETWORK, CPU_SLOWDOWN, PHONE, phoneContext, throttle, verdict } from './browser.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-// BENCH_DIST builds and serves elsewhere than dist/, so a bench can run beside others' builds
-const dist = resolve(process.env.BENCH_DIST ?? 'dist');
-const RUNS = 9;
+const RUNS = 7;
 const PAINT_RATIO = 1.3;
-const JS_RATIO = 1.3;
-const PHONE = { width: 360, height: 690 };
-const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const verdict = (ok) => (ok ? 'met' : 'NOT met');
+const JS_RATIO = 2.0;
+const LONG_TASK_RATIO = 1.5;
+const SPLASH_WAIT_MS = 2800;
+/** Role choice counts as shown at 2.8 s when it is drawn within a few frames of the wait's end. */
+const ROLE_CHOICE_SLACK_MS = 100;
+/** How long a usable screen is watched for a late font face. */
+const FONT_WATCH_MS = 1500;
 
-/** Gzip size of a manifest entry and everything it imports statically, and the file count. */
-function startupJs(outDir, entry) {
-  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'));
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const k of chunk.imports ?? []) visit(k);
-  };
-  visit(entry);
-  let bytes = 0;
-  for (const f of files) bytes += gzipSync(readFileSync(`${outDir}/${f}`), { level: 9 }).length;
-  return { kb: bytes / 1024, files: [...files] };
+const gzipCache = new Map();
+/** Gzip size of a served file, read from the build the server serves. */
+function gzipOf(root, url) {
+  const path = new URL(url).pathname;
+  const key = `${root}${path}`;
+  if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(readFileSync(key), { level: 9 }).length);
+  return gzipCache.get(key);
 }
 
-/** The bare React page, built as the app is (production, same target and React plugin), under dist/__bare. */
-async function buildBare() {
-  await build({
-    configFile: false,
-    root: here,
-    base: '/__bare/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: `${dist}/__bare`,
-      emptyOutDir: true,
-      target: 'es2022',
-      manifest: true,
-      rollupOptions: { input: resolve(here, 'bare.html') },
-    },
+/** Installed before the page's own scripts: records long tasks, font face arrivals and the first `selector`. */
+function recorder(selector) {
+  const rec = { longTasks: [], fontsDone: [], shown: null, takeover: null };
+  window.__bench = rec;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.fonts?.addEventListener('loadingdone', (e) => {
+    for (const f of e.fontfaces)
+      rec.fontsDone.push({ at: performance.now(), face: `${f.weight} ${f.style}` });
   });
+  const mo = new MutationObserver(() => {
+    if (
+      rec.takeover === null &&
+      document.getElementById('launch') === null &&
+      document.querySelector('section[data-route]')
+    )
+      rec.takeover = performance.now();
+    if (rec.shown === null && document.querySelector(selector)) {
+      // shown once the frame holding it is drawn
+      requestAnimationFrame(() => {
+        rec.shown = performance.now();
+        rec.fontsLoading = [...document.fonts].filter((f) => f.status === 'loading').length;
+        rec.fontsLoaded = [...document.fonts].filter((f) => f.status === 'loaded').length;
+      });
+    }
+  });
+  mo.observe(document, { subtree: true, childList: true });
 }
 
-/** First contentful paint of one cold load, throttled; for the app also when the program took over. */
-async function coldPaint(browser, url, { takeover = false } = {}) {
-  const ctx = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+/** One cold load of `url` until `selector` is drawn, throttled as the bench phone. */
+async function coldLoad(browser, url, { selector, root, watchFonts = false }) {
+  const ctx = await phoneContext(browser, { phone: PHONE });
   try {
+    await ctx.addInitScript(recorder, selector);
     const page = await ctx.newPage();
-    const cdp = await ctx.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await throttle(ctx, page, { network: true });
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(
-      (awaitTakeover) =>
-        new Promise((done) => {
-          const out = { fcp: null, takeover: null };
-          const finish = () => out.fcp !== null && (out.takeover !== null || !awaitTakeover) && done(out);
-          new PerformanceObserver((list) => {
-            const e = list.getEntriesByName('first-contentful-paint')[0];
-            if (e) out.fcp = e.startTime;
-            finish();
-          }).observe({ type: 'paint', buffered: true });
-          // the app's launch screen leaves once the program draws the same splash under it
-          const launched = () =>
-            document.getElementById('launch') === null && document.querySelector('section[data-route]');
-          const mo = new MutationObserver(() => {
-            if (out.takeover === null && launched()) {
-              out.takeover = performance.now();
-              mo.disconnect();
-              finish();
-            }
-          });
-          mo.observe(document, { subtree: true, childList: true });
-          setTimeout(() => done(out), 15_000);
-        }),
-      takeover,
-    );
+    await page.waitForFunction(() => window.__bench?.shown !== null, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    if (watchFonts) await page.waitForTimeout(FONT_WATCH_MS);
+    const r = await page.evaluate(() => {
+      const rec = window.__bench;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+      const wait = performance.getEntriesByName('splash-wait')[0]?.startTime ?? null;
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }));
+      return { ...rec, fcp, wait, resources };
+    });
+    const scripts = r.resources.filter((e) => /\.m?js(\?|$)/.test(e.name) && e.end <= r.shown);
+    const fonts = r.resources.filter((e) => /\.woff2(\?|$)/.test(e.name));
+    return {
+      fcp: r.fcp ?? Infinity,
+      shown: r.shown,
+      takeover: r.takeover,
+      wait: r.wait,
+      jsBytes: scripts.reduce((n, e) => n + gzipOf(root, e.name), 0),
+      jsFiles: scripts.length,
+      longTaskMs: r.longTasks.filter((t) => t.start < r.shown).reduce((n, t) => n + t.duration, 0),
+      fontsBefore: fonts.filter((f) => f.end <= r.shown).length,
+      fontsAfter:
+        fonts.filter((f) => f.end > r.shown).length + r.fontsDone.filter((f) => f.at > r.shown).length,
+      fontsLoadingAtShow: r.fontsLoading,
+    };
   } finally {
     await ctx.close();
   }
 }
 
-export async function startupBench({ port = Number(process.env.BENCH_STARTUP_PORT ?? 4190) } = {}) {
-  // the manifest is the bench's way to the entry's static imports; the published build has none
-  execSync(`npx vite build --manifest --outDir ${dist} --emptyOutDir`, { stdio: 'inherit' });
-  await buildBare();
-  mkdirSync(`${dist}/__plain`, { recursive: true });
-  writeFileSync(
-    `${dist}/__plain/index.html`,
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>plain</title></head><body><p>plain page</p></body></html>',
-  );
-  const server = await preview({
-    build: { outDir: dist },
-    preview: { port, strictPort: true },
-    logLevel: 'silent',
-  });
-  const base = `http://localhost:${port}`;
-  const executablePath =
-    process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-  try {
-    const app = startupJs(dist, 'index.html');
-    const bare = startupJs(`${dist}/__bare`, 'bare.html');
-    const jsRatio = app.kb / bare.kb;
-    console.log(
-      `start-up JavaScript: app ${app.kb.toFixed(1)} KB gzip (${app.files.length} files), bare React page ${bare.kb.toFixed(1)} KB, ` +
-        `ratio ${jsRatio.toFixed(3)} (budget <= ${JS_RATIO}): ${verdict(jsRatio <= JS_RATIO)}`,
+export async function startupBench(browser, urls) {
+  const runs = { app: [], plain: [], bare: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.app.push(
+      await coldLoad(browser, `${urls.app}/`, {
+        selector: 'section[data-route="/route_role_selection"]',
+        root: DIST,
+        watchFonts: true,
+      }),
     );
-
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const runs = { app: [], plain: [], bare: [], takeover: [] };
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const a = await coldPaint(browser, `${base}/`, { takeover: true });
-        runs.app.push(a.fcp ?? Infinity);
-        runs.takeover.push(a.takeover ?? Infinity);
-        runs.plain.push((await coldPaint(browser, `${base}/__plain/`)).fcp ?? Infinity);
-        runs.bare.push((await coldPaint(browser, `${base}/__bare/bare.html`)).fcp ?? Infinity);
-      }
-    } finally {
-      await browser.close();
-    }
-    const paint = {
-      app: median(runs.app),
-      plain: median(runs.plain),
-      bare: median(runs.bare),
-      takeover: median(runs.takeover),
-      unpainted: runs.app.filter((t) => t === Infinity).length,
-    };
-    const paintRatio = paint.app / paint.plain;
-    console.log(
-      `first contentful paint, ${CPU_SLOWDOWN}x CPU, ${NETWORK.latency} ms latency, 1.6 Mbit/s, median of ${RUNS} interleaved cold loads:`,
+    runs.plain.push(await coldLoad(browser, `${urls.pages}/plain/`, { selector: 'p', root: urls.pagesDist }));
+    runs.bare.push(
+      await coldLoad(browser, `${urls.pages}/bare.html`, { selector: '#root p', root: urls.pagesDist }),
     );
-    console.log(
-      `  splash ${paint.app.toFixed(0)} ms, plain page ${paint.plain.toFixed(0)} ms, bare React page ${paint.bare.toFixed(0)} ms; ` +
-        `program took over at ${paint.takeover.toFixed(0)} ms; loads with no splash paint: ${paint.unpainted}`,
-    );
-    console.log(
-      `  splash / plain page ${paintRatio.toFixed(2)} (budget <= ${PAINT_RATIO}): ${verdict(paintRatio <= PAINT_RATIO && paint.unpainted === 0)}`,
-    );
-
-    const lh = await lighthouseBench({ executablePath, url: `${base}/` });
-    console.log(
-      `Lighthouse ${lh.version} mobile, median of ${lh.runs} runs (performance ${lh.performanceRuns.join(', ')}):`,
-    );
-    for (const [c, score] of Object.entries(lh.scores)) {
-      const sign = c === 'performance' || c === 'seo' ? '>=' : '=';
-      console.log(
-        `  ${c.padEnd(15)} ${String(score).padStart(3)} (budget ${sign} ${LIGHTHOUSE_BUDGETS[c]}): ${verdict(lh.met[c])}`,
-      );
-    }
-    console.log(
-      `  ${Object.entries(lh.metrics)
-        .map(([k, v]) => `${k} ${v}`)
-        .join(', ')}`,
-    );
-    for (const f of lh.findings) console.log(`  finding: ${f}`);
-
-    const withinBudget = jsRatio <= JS_RATIO && paintRatio <= PAINT_RATIO && paint.unpainted === 0 && lh.ok;
-    return {
-      js: { app, bare, ratio: jsRatio },
-      paint: { ...paint, ratio: paintRatio, runs },
-      lighthouse: lh,
-      withinBudget,
-    };
-  } finally {
-    await server.close();
-    rmSync(`${dist}/__plain`, { recursive: true, force: true });
-    rmSync(`${dist}/__bare`, { recursive: true, force: true });
   }
-}
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const app = {
+    fcp: m(runs.app, 'fcp'),
+    shown: m(runs.app, 'shown'),
+    takeover: m(runs.app, 'takeover'),
+    afterWait: m(
+      runs.app.map((r) => ({ d: r.wait === null ? Infinity : r.shown - r.wait })),
+      'd',
+    ),
+    jsKb: m(runs.app, 'jsBytes') / 1024,
+    jsFiles: m(runs.app, 'jsFiles'),
+    longTaskMs: m(runs.app, 'longTaskMs'),
+  };
+  const bare = {
+    fcp: m(runs.bare, 'fcp'),
+    jsKb: m(runs.bare, 'jsBytes') / 1024,
+    longTaskMs: m(runs.bare, 'longTaskMs'),
+  };
+  const plain = { fcp: m(runs.plain, 'fcp') };
+  const fonts = {
+    before: Math.min(...runs.app.map((r) => r.fontsBefore)),
+    late: Math.max(...runs.app.map((r) => r.fontsAfter + r.fontsLoadingAtShow)),
+  };
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const r = await startupBench();
-  if (!r.withinBudget) process.exitCode = 1;
+  const musts = [];
+  const must = (name, ok, figure) => {
+    musts.push({ name, ok, figure });
+    console.log(`  ${name}: ${figure} → ${verdict(ok)}`);
+  };
+  console.log(
+    `Start-up, ${PHONE.viewport.width} x ${PHONE.viewport.height} at DPR ${PHONE.deviceScaleFactor}, ${CPU_SLOWDOWN}x CPU, ` +
+      `${NETWORK.latency} ms, 1.6 Mbit/s, median of ${RUNS} interleaved cold loads:`,
+  );
+  console.log(
+    `  app: first paint ${app.fcp.toFixed(0)} ms, program's splash ${app.takeover?.toFixed(0)} ms, role choice ${app.shown.toFixed(0)} ms; ` +
+      `plain page first paint ${plain.fcp.toFixed(0)} ms; bare React page first paint ${bare.fcp.toFixed(0)} ms`,
+  );
+  const jsRatio = app.jsKb / bare.jsKb;
+  must(
+    'JavaScript before role choice ≤ 2.0x the bare React page',
+    jsRatio <= JS_RATIO,
+    `${app.jsKb.toFixed(1)} KB gzip in ${app.jsFiles} files vs ${bare.jsKb.toFixed(1)} KB, ratio ${jsRatio.toFixed(2)}`,
+  );
+  const ltRatio = app.longTaskMs / Math.max(bare.longTaskMs, 1);
+  must(
+    'long tasks before role choice ≤ 1.5x the bare page',
+    ltRatio <= LONG_TASK_RATIO,
+    `${app.longTaskMs.toFixed(0)} ms vs ${bare.longTaskMs.toFixed(0)} ms, ratio ${ltRatio.toFixed(2)}`,
+  );
+  must(
+    'role choice shows at 2.8 s (the splash waits for no download)',
+    app.afterWait <= SPLASH_WAIT_MS + ROLE_CHOICE_SLACK_MS,
+    `drawn ${app.afterWait.toFixed(0)} ms after the wait began (≤ ${SPLASH_WAIT_MS + ROLE_CHOICE_SLACK_MS})`,
+  );
+  const paintRatio = app.fcp / plain.fcp;
+  must(
+    'first paint ≤ 1.3x the plain page',
+    paintRatio <= PAINT_RATIO,
+    `${app.fcp.toFixed(0)} ms vs ${plain.fcp.toFixed(0)} ms, ratio ${paintRatio.toFixed(2)}`,
+  );
+  must(
+    'fonts fetched during the splash, no font swap on a usable screen',
+    fonts.before > 0 && fonts.late === 0,
+    `${fonts.before} font files in before role choice; ${fonts.late} faces arriving or loading on it (worst run)`,
+  );
+  return { app, bare, plain, fonts, runs, musts };
 }

@@ -10,6 +10,7 @@ import {
   withdrawalRecord,
 } from './mock_db_records';
 import type { MockDbState } from './mock_db_state';
+import { BENCH_SEED, seedBenchLists } from './mock_db_bench_seed';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -183,4 +184,6 @@ export function _seed(db: MockDbState): void {
       T - 7 * DAY,
     ),
   );
+  // the bench's own build lays down long lists when asked; the published build has no such branch
+  if (BENCH_SEED) seedBenchLists(db);
 }

@@ -27,6 +27,8 @@ export class SplashController extends Controller {
   }
 
   private navigateToNextScreen(): void {
+    // a mark in the page's timeline, so a measurement can tell the wait from what comes after it
+    globalThis.performance?.mark?.('splash-wait');
     this.later(SPLASH_WAIT_MS, () => void this.next());
   }
 
@@ -45,7 +47,8 @@ export class SplashController extends Controller {
     if (Nav.currentRoute !== Routes.splash) return;
     // by the stored value: a label is in the language of the moment it was chosen
     const locale = localeOfStored(services.storage.getLanguageOption().value);
-    if (locale) services.changeLocale(locale);
+    if (locale) await services.changeLocale(locale);
+    if (Nav.currentRoute !== Routes.splash) return;
     globals.setRole(toRole(services.storage.getSelectedRole()));
     void Nav.offAllNamed(globals.currentRole === '' ? Routes.roleSelection : Routes.onBoarding);
   }
