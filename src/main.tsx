@@ -56,7 +56,8 @@ function initApp(rest: Promise<Started>): void {
     initialRoute: Routes.splash,
     initialBinding: new InitialBinding(rest.then((r) => r.splash)),
   });
-  void Nav.loadPages(rest.then((r) => r.pages));
+  // a push before the rest has arrived waits for it: it names the routes, each part fetched on first use
+  void Nav.loadPages(rest.then(() => []));
   // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
   if (import.meta.env.DEV)
     void lazyImport(() => import('./widgets/kit_gallery')).then((m) => m.installKitGallery());

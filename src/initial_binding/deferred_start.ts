@@ -1,32 +1,29 @@
+import { when } from 'mobx';
 import { Get } from '../platform/registry';
 import { I18n } from '../platform/i18n';
 import { Env } from '../platform/env';
 import { debugPrint } from '../platform/logger';
-import type { GetPage } from '../platform/navigator';
+import { Nav } from '../platform/navigator';
 import { installSystemBack } from '../platform/history_guard';
 import { LocalStorage } from '../config/local_storage';
-import { APIRepository } from '../repository/api_repository';
-import { TranslationService } from '../translation/translation_service';
-import { connectDemoBuild } from './demo_build';
-import { registerSharedControllers } from './shared_controllers';
+import { deviceLocale } from '../platform/i18n';
+import { loadTablesOf } from '../translation/translation_tables';
+import { postFrame } from '../platform/frame';
+import { PAGE_GROUPS } from '../route/page_groups';
+import { repositoryReady } from './repository_ready';
+import { Routes } from '../route/routes';
+import { localeOfStored } from '../models/language_locale';
 import { followOtherTabs } from './follow_other_tabs';
-import { AppPages } from '../route/app_pages';
 import type { SplashServices } from '../modules/splash/splash_services';
 
-/** Registers the app-wide services, made once and kept for the whole run: the store facade and the repository. */
-export function registerRepository(): void {
-  Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
-  Get.lazyPut(APIRepository, () => new APIRepository(), { permanent: true });
-}
-
 export interface Started {
-  pages: GetPage[];
   splash: SplashServices;
 }
 
 /**
  * The rest of the program, loaded after the first frame: the environment (whose fetch start-up began),
- * services, translations and the route table; then the repository, once the store is open.
+ * services and the route table, whose parts are fetched on first use; once the store is open, the table
+ * of the language the splash will show and the screens after it are fetched while the splash waits.
  */
 export async function startRest(envFile: Promise<Response>, storeOpen: Promise<void>): Promise<Started> {
   try {
@@ -34,24 +31,38 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   } catch (e) {
     debugPrint(`Failed to load .env file: ${String(e)}`);
   }
-  registerSharedControllers();
-  connectDemoBuild();
-  registerRepository();
-  I18n.registerTables(TranslationService.keys);
-  I18n.changeLocale(TranslationService.locale);
-  void storeOpen.then(
-    // built only to fetch device and package information early
-    () => new APIRepository(),
-    (e: unknown) => debugPrint(String(e)),
-  );
+  Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
+  I18n.setTableLoader(loadTablesOf);
+  for (const group of PAGE_GROUPS) Nav.addLazyPages(group.names, group.load);
   registerServiceWorker();
   // only the splash is open before this: a back there leaves the app in any case
   installSystemBack();
-  followOtherTabs(Get.find(LocalStorage));
+  const storage = Get.find(LocalStorage);
+  followOtherTabs(storage);
+  try {
+    await storeOpen;
+  } catch (e) {
+    debugPrint(String(e));
+  }
+  // fetched while the splash waits: the screen after it, and the table of the language it shows
+  const next = storage.getSelectedRole() === '' ? Routes.roleSelection : Routes.onBoarding;
+  void Nav.prefetch(next);
+  await I18n.switchLocale(localeOfStored(storage.getLanguageOption().value) ?? deviceLocale());
+  // once that screen is drawn: the repository, then the screens a person opens next
+  void when(() => Nav.currentRoute !== '' && Nav.currentRoute !== Routes.splash).then(() =>
+    postFrame(() => {
+      void repositoryReady().then(() => Nav.prefetch(likelyAfter(next, storage)));
+    }),
+  );
   return {
-    pages: AppPages.pages,
-    splash: { storage: Get.find(LocalStorage), changeLocale: (locale) => I18n.changeLocale(locale) },
+    splash: { storage, changeLocale: (locale) => I18n.switchLocale(locale) },
   };
+}
+
+/** The route a person most likely opens after `first`: onboarding, then the dashboard or the sign-in. */
+function likelyAfter(first: string, storage: LocalStorage): string {
+  if (first === Routes.roleSelection) return Routes.onBoarding;
+  return storage.getAuthToken() ? Routes.dashboard : Routes.login;
 }
 
 /**

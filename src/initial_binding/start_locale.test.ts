@@ -38,7 +38,7 @@ async function start() {
     initialBinding: new SplashBinding(services),
   });
   Get.find(SplashController);
-  void Nav.loadPages(rest.then((r) => r.pages));
+  void Nav.loadPages(rest.then(() => []));
   return { arrive };
 }
 

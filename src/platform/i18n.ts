@@ -5,14 +5,32 @@ const instance: I18nInstance = i18next.createInstance();
 
 class I18nState {
   locale = 'en_US';
+  /** Bumped when a table arrives, so texts read before it show again. */
+  tables = 0;
   constructor() {
     makeAutoObservable(this);
   }
   setLocale(locale: string): void {
     this.locale = locale;
   }
+  tableAdded(): void {
+    this.tables++;
+  }
 }
 const state = new I18nState();
+
+/** Fetches the tables a locale reads (its language's); the program fetches only the one it shows. */
+export type TableLoader = (locale: string) => Promise<Record<string, Record<string, string>>> | undefined;
+let tableLoader: TableLoader | undefined;
+const tablesLoading = new Map<string, Promise<void>>();
+
+const language = (locale: string) => locale.split('_')[0];
+
+function hasTableFor(locale: string): boolean {
+  return Object.keys(instance.store?.data ?? {}).some(
+    (l) => l === locale || language(l) === language(locale),
+  );
+}
 
 function ensureInit(): void {
   if (instance.isInitialized) return;
@@ -38,12 +56,38 @@ export const I18n = {
     for (const [locale, table] of Object.entries(tables)) {
       instance.addResourceBundle(locale, 'translation', table, true, true);
     }
+    state.tableAdded();
+  },
+  /** Sets how tables missing at a change of locale are fetched. */
+  setTableLoader(load: TableLoader | undefined): void {
+    tableLoader = load;
+    tablesLoading.clear();
+  },
+  /** Completes when the table `locale` reads is in, fetching it when it is not. */
+  ensureTable(locale: string): Promise<void> {
+    ensureInit();
+    if (!tableLoader || hasTableFor(locale)) return Promise.resolve();
+    let loading = tablesLoading.get(language(locale));
+    if (!loading) {
+      loading = (tableLoader(locale) ?? Promise.resolve({})).then((tables) => I18n.registerTables(tables));
+      tablesLoading.set(language(locale), loading);
+    }
+    return loading;
+  },
+  /** Switches to `locale` once its table is in: at once when it is. */
+  switchLocale(locale: string): Promise<void> {
+    return I18n.ensureTable(locale).then(() => I18n.changeLocale(locale));
   },
   get locale(): string {
     return state.locale;
   },
+  /** Switches to `locale`; a locale whose table must be fetched first switches when it has arrived. */
   changeLocale(locale: string): void {
     ensureInit();
+    if (tableLoader && !hasTableFor(locale)) {
+      void I18n.switchLocale(locale);
+      return;
+    }
     void instance.changeLanguage(locale);
     state.setLocale(locale);
     if (typeof document !== 'undefined') document.documentElement.lang = locale.split('_')[0];
@@ -74,6 +118,7 @@ export function trRuntime(text: string): string {
 function lookUp(key: string): string {
   ensureInit();
   const locale = state.locale; // read the observable so observers re-render on a locale change
+  void state.tables; // and when a table arrives
   if (instance.exists(key, { lng: locale })) return instance.t(key, { lng: locale });
   // a locale without its own table reads the table of its language ("en_GB" reads "en_US")
   const lang = locale.split('_')[0];

@@ -74,6 +74,12 @@ export class RouteEntry {
 
 const EXIT_MS = 300;
 
+interface PageGroup {
+  load: () => Promise<GetPage[]>;
+  loading?: Promise<void>;
+  failed?: boolean;
+}
+
 class Navigator {
   stack: RouteEntry[] = [];
   /** Entries that have left the stack and are still animating out. */
@@ -81,6 +87,8 @@ class Navigator {
   private pages = new Map<string, GetPage>();
   /** Routes still being fetched: a push of a name not known yet waits for them. */
   private pagesLoading: Promise<void> | undefined;
+  /** Routes whose pages come with a part of the program fetched on their first use (or a prefetch). */
+  private lazyPages = new Map<string, PageGroup>();
   private nextId = 1;
   /** Exit animations still running; a reset cancels them. */
   private exits = new Set<Cancel>();
@@ -183,6 +191,41 @@ class Navigator {
     return this.pagesLoading ?? Promise.resolve();
   }
 
+  /**
+   * Names routes whose pages `load` fetches: the first push of any of them (or `prefetch`) runs it once,
+   * and pushes wait for it. `load` retries by itself until it succeeds.
+   */
+  addLazyPages(names: readonly string[], load: () => Promise<GetPage[]>): void {
+    const group: PageGroup = { load };
+    for (const name of names) if (!this.pages.has(name)) this.lazyPages.set(name, group);
+  }
+
+  /** Starts fetching the pages of route `name` if they are not in yet; completes when they are. */
+  prefetch(name: string): Promise<void> {
+    return this.pending(name) ?? Promise.resolve();
+  }
+
+  /** What a push of `name` must wait for before its page is known; undefined when nothing. */
+  private pending(name: string): Promise<void> | undefined {
+    const path = splitQuery(name)[0];
+    if (this.pages.has(path)) return undefined;
+    const group = this.lazyPages.get(path);
+    if (!group) return this.pagesLoading;
+    // `load` retries by itself: a load that failed all the same is not run again by every push
+    if (group.failed) return undefined;
+    group.loading ??= group.load().then(
+      (list) => {
+        for (const p of list) if (!this.pages.has(p.name)) this.pages.set(p.name, p);
+        for (const [n, g] of this.lazyPages) if (g === group) this.lazyPages.delete(n);
+      },
+      (e: unknown) => {
+        group.failed = true;
+        debugPrint(`Routes failed to load: ${String(e)}`);
+      },
+    );
+    return group.loading;
+  }
+
   toNamed<T = unknown, N extends RouteName = RouteName>(
     name: N,
     ...rest: OptionsOf<N>
@@ -193,7 +236,8 @@ class Navigator {
   private push<T>(name: string, opts: RouteOptions): Promise<T | undefined> {
     const [path, query] = splitQuery(name);
     const page = this.pages.get(path);
-    if (!page && this.pagesLoading) return this.pagesLoading.then(() => this.push<T>(name, opts));
+    const wait = page ? undefined : this.pending(path);
+    if (wait) return wait.then(() => this.push<T>(name, opts));
     if (!page) {
       debugPrint(`Route "${path}" not found`);
       return Promise.resolve(undefined);
@@ -243,8 +287,8 @@ class Navigator {
   }
 
   private replaceAll<T>(name: string, opts: RouteOptions): Promise<T | undefined> {
-    if (!this.hasPage(name) && this.pagesLoading)
-      return this.pagesLoading.then(() => this.replaceAll<T>(name, opts));
+    const wait = this.pending(name);
+    if (wait) return wait.then(() => this.replaceAll<T>(name, opts));
     if (!this.hasPage(name)) return this.push<T>(name, opts);
     // the old routes leave first, so the new route's binding registers afresh
     this.remove([...this.stack], undefined, 'replace');
@@ -260,8 +304,8 @@ class Navigator {
   }
 
   private replaceTop<T>(name: string, opts: RouteOptions): Promise<T | undefined> {
-    if (!this.hasPage(name) && this.pagesLoading)
-      return this.pagesLoading.then(() => this.replaceTop<T>(name, opts));
+    const wait = this.pending(name);
+    if (wait) return wait.then(() => this.replaceTop<T>(name, opts));
     const top = this.top;
     if (top && this.hasPage(name)) this.remove([top], undefined, 'replace');
     return this.push<T>(name, opts);
@@ -375,6 +419,7 @@ class Navigator {
     for (const e of all) RegistryRoutes.routeRemoved(e.id);
     this.pages = new Map();
     this.pagesLoading = undefined;
+    this.lazyPages = new Map();
   }
 }
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { AppShell } from '../platform/app_shell';
 import { Nav, type RouteName } from '../platform/navigator';
 import { InitialBinding } from '../initial_binding/initial_binding';
-import { registerRepository } from '../initial_binding/deferred_start';
+import { registerRepository } from '../initial_binding/repository_start';
 import { AppPages } from './app_pages';
 import { Routes } from './routes';
 

@@ -3,8 +3,7 @@ import { Controller, Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { debugPrint } from '../../platform/logger';
 import { LocalStorage } from '../../config/local_storage';
-import { APIRepository } from '../../repository/api_repository';
-import { Helper } from '../../utils/helper';
+import { LoadFault } from '../../platform/load_fault';
 import { showLocationAccessDialog } from '../../widgets/location_access_dialog';
 import { globals, type Role } from '../../globals';
 import { Routes } from '../../route/routes';
@@ -20,8 +19,7 @@ export class RoleSelectionController extends Controller {
 
   constructor(private readonly locationNotice: LocationNotice = () => showLocationAccessDialog()) {
     super();
-    // the shared repository exists from here on
-    Get.find(APIRepository);
+    // the shared repository is made by start-up once this screen is drawn: role choice needs none of it
     makeObservable(this, { selectedRole: observable, select: action });
   }
 
@@ -34,6 +32,8 @@ export class RoleSelectionController extends Controller {
   }
 
   async askLocationPermission(): Promise<void> {
+    // the helpers arrive after the screen is drawn, so role choice starts with only what it shows
+    const { Helper } = await LoadFault.untilLoaded(() => import('../../utils/helper'));
     if (await Helper.requestLocationPermission()) {
       debugPrint('✅ Already had location permission');
       return;

@@ -6,5 +6,6 @@ import type { LocalStorage } from '../../config/local_storage';
  */
 export interface SplashServices {
   readonly storage: Pick<LocalStorage, 'getLanguageOption' | 'getSelectedRole'>;
-  changeLocale(locale: string): void;
+  /** Completes once the texts of `locale` show. */
+  changeLocale(locale: string): Promise<void> | void;
 }

@@ -9,7 +9,7 @@ import { Toast } from '../../../platform/toast';
 import { DeviceConfig } from '../../../config/device_config';
 import { LocalStorage } from '../../../config/local_storage';
 import { TranslationService } from '../../../translation/translation_service';
-import { registerRepository } from '../../../initial_binding/deferred_start';
+import { registerRepository } from '../../../initial_binding/repository_start';
 import { APIRepository } from '../../../repository/api_repository';
 import { LoginDataModel } from '../../../models/authentication/login_data_model';
 import { MockDb } from '../../../demo/mock_db';

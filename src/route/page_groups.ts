@@ -1,0 +1,91 @@
+import type { GetPage } from '../platform/navigator';
+import { LoadFault } from '../platform/load_fault';
+import { Routes } from './routes';
+import { repositoryReady } from '../initial_binding/repository_ready';
+
+/** A part of the program with the pages of some routes, fetched when one of them is first opened. */
+export interface PageGroup {
+  names: readonly string[];
+  load: () => Promise<GetPage[]>;
+}
+
+/**
+ * A part's pages, usable once the repository they talk to is registered too (role choice talks to none).
+ * A failed download shows a message with a retry and runs again on it or when the network is back.
+ */
+const fetched =
+  <M>(load: () => Promise<M>, pages: (m: M) => GetPage[], { repository = true } = {}) =>
+  () =>
+    Promise.all([LoadFault.untilLoaded(load), repository ? repositoryReady() : undefined]).then(([m]) =>
+      pages(m),
+    );
+
+/**
+ * The route table past the splash, split by who opens it (role choice; onboarding; accounts; the home of
+ * both roles; the rider's; the driver's): each part is fetched on its first use or by a prefetch.
+ */
+export const PAGE_GROUPS: readonly PageGroup[] = [
+  {
+    names: [Routes.roleSelection],
+    load: fetched(
+      () => import('./role_selection_page'),
+      (m) => [m.roleSelectionPage],
+      { repository: false },
+    ),
+  },
+  {
+    names: [Routes.onBoarding],
+    load: fetched(
+      () => import('./on_boarding_page'),
+      (m) => [m.onBoardingPage],
+    ),
+  },
+  {
+    names: [
+      Routes.login,
+      Routes.signup,
+      Routes.forgotPassword,
+      Routes.otpVerification,
+      Routes.resetPassword,
+      Routes.passwordResetSuccessful,
+      Routes.editProfile,
+      Routes.uploadDocuments,
+      Routes.vehicleInfoForm,
+      Routes.bankInfoForm,
+      Routes.vxRefer,
+      Routes.webView,
+    ],
+    load: fetched(
+      () => import('./account_pages'),
+      (m) => m.accountPages,
+    ),
+  },
+  {
+    names: [Routes.dashboard, Routes.chat, Routes.vxBot, Routes.legal],
+    load: fetched(
+      () => import('./home_pages'),
+      (m) => m.homePages,
+    ),
+  },
+  {
+    names: [Routes.searchLocation, Routes.riderHelp, Routes.vxSafe, Routes.vxWallet, Routes.paymentMethod],
+    load: fetched(
+      () => import('./rider_pages'),
+      (m) => m.riderPages,
+    ),
+  },
+  {
+    names: [
+      Routes.driverSettings,
+      Routes.driverContactUs,
+      Routes.driverFaq,
+      Routes.driverReportAnIssue,
+      Routes.vxEarning,
+      Routes.notification,
+    ],
+    load: fetched(
+      () => import('./driver_pages'),
+      (m) => m.driverPages,
+    ),
+  },
+];
