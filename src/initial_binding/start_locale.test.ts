@@ -52,7 +52,8 @@ describe('the language at start', () => {
     expect(Nav.currentRoute).toBe(Routes.splash);
     arrive();
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS);
+    // the Danish table is a part of the program fetched when first needed
+    await vi.waitFor(() => expect(Nav.currentRoute).toBe(Routes.roleSelection));
     expect(I18n.locale).toBe('da_DK');
-    expect(Nav.currentRoute).toBe(Routes.roleSelection);
   });
 });

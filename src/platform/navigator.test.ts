@@ -10,6 +10,8 @@ declare module './navigator' {
     '/other': undefined;
     '/late': undefined;
     '/never': undefined;
+    '/part-a': undefined;
+    '/part-b': undefined;
   }
 }
 
@@ -102,5 +104,52 @@ describe('routes that arrive later', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(Nav.toNamed('/never')).resolves.toBeUndefined();
     void pushed;
+  });
+});
+
+describe('routes fetched on first use', () => {
+  const part = () => {
+    let deliver!: () => void;
+    const load = vi.fn(
+      () =>
+        new Promise<{ name: string; page: () => null }[]>((resolve) => {
+          deliver = () => resolve(['/part-a', '/part-b'].map((name) => ({ name, page: () => null })));
+        }),
+    );
+    Nav.addLazyPages(['/part-a', '/part-b'], load);
+    return { load, deliver: () => deliver() };
+  };
+
+  it('the first push fetches the part once; pushes wait for it and open in order', async () => {
+    const { load, deliver } = part();
+    void Nav.toNamed('/part-a');
+    void Nav.toNamed('/part-b');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe('/home');
+    deliver();
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/part-a', '/part-b']));
+    void Nav.offAllNamed('/part-a');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/part-a']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a prefetch fetches it ahead, so the push opens at once', async () => {
+    const { load, deliver } = part();
+    const fetched = Nav.prefetch('/part-b');
+    deliver();
+    await fetched;
+    void Nav.toNamed('/part-a');
+    expect(Nav.currentRoute).toBe('/part-a');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a part that fails is not fetched again by every push, and its routes stay put', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = vi.fn(() => Promise.reject(new Error('offline')));
+    Nav.addLazyPages(['/part-a'], load);
+    await expect(Nav.toNamed('/part-a')).resolves.toBeUndefined();
+    await expect(Nav.toNamed('/part-a')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(Nav.currentRoute).toBe('/home');
   });
 });

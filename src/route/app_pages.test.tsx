@@ -5,6 +5,7 @@ import { Nav, type RouteName } from '../platform/navigator';
 import { InitialBinding } from '../initial_binding/initial_binding';
 import { registerRepository } from '../initial_binding/repository_start';
 import { AppPages } from './app_pages';
+import { PAGE_GROUPS } from './page_groups';
 import { Routes } from './routes';
 
 beforeEach(() => {
@@ -35,6 +36,19 @@ describe('route table', () => {
       });
       expect(Nav.currentRoute).toBe(name);
       expect(container.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
+    }
+  });
+
+  it('the program fetches the table in parts that hold every route past the splash once, as named', async () => {
+    const names = PAGE_GROUPS.flatMap((g) => g.names);
+    expect([...names].sort()).toEqual(
+      Object.values(Routes)
+        .filter((r) => r !== Routes.splash)
+        .sort(),
+    );
+    for (const group of PAGE_GROUPS) {
+      const pages = await group.load();
+      expect(pages.map((p) => p.name)).toEqual(group.names);
     }
   });
 
