@@ -108,7 +108,7 @@ export async function startupBench(browser, urls) {
   for (let i = 0; i < RUNS; i++) {
     runs.app.push(
       await coldLoad(browser, `${urls.app}/`, {
-        selector: 'section[data-route="/route_role_selection"]',
+        selector: 'section[data-route="/route_role_selection"] button',
         root: DIST,
         watchFonts: true,
       }),

@@ -39,6 +39,7 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   installSystemBack();
   const storage = Get.find(LocalStorage);
   followOtherTabs(storage);
+  const fonts = loadFontFaces();
   try {
     await storeOpen;
   } catch (e) {
@@ -48,15 +49,48 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   const next = storage.getSelectedRole() === '' ? Routes.roleSelection : Routes.onBoarding;
   void Nav.prefetch(next);
   await I18n.switchLocale(localeOfStored(storage.getLanguageOption().value) ?? deviceLocale());
-  // once that screen is drawn: the repository, then the screens a person opens next
+  // the splash waits a little for the font, so the screen after it does not swap it; never for long
+  await Promise.race([fonts, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
+  // once that screen is drawn and the page idle: the repository, the screens a person opens next, then
+  // the rest, so no later tap waits for a download
   void when(() => Nav.currentRoute !== '' && Nav.currentRoute !== Routes.splash).then(() =>
     postFrame(() => {
-      void repositoryReady().then(() => Nav.prefetch(likelyAfter(next, storage)));
+      void idle()
+        .then(repositoryReady)
+        .then(() => Nav.prefetch(likelyAfter(next, storage)))
+        .then(async () => {
+          for (const group of PAGE_GROUPS) {
+            await idle();
+            await Nav.prefetch(group.names[0]);
+          }
+        });
     }),
   );
   return {
     splash: { storage, changeLocale: (locale) => I18n.switchLocale(locale) },
   };
+}
+
+/** The theme font's faces the screens use (those the entry's style sheet declares). */
+const FONT_FACES = ['300', '400', '500', '600', '700', 'italic 700', '800'];
+const FONT_WAIT_MS = 2000;
+
+/**
+ * Fetches every face of the theme's font while the splash waits: a face is otherwise fetched only once a
+ * screen shows text in it, and swaps in on that screen.
+ */
+function loadFontFaces(): Promise<unknown> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  return Promise.allSettled(FONT_FACES.map((face) => fonts.load(`${face} 16px Roboto`)));
+}
+
+/** Resolves when the page has a moment with nothing else to do. */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
 }
 
 /** The route a person most likely opens after `first`: onboarding, then the dashboard or the sign-in. */

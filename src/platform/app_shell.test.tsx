@@ -10,6 +10,7 @@ declare module './navigator' {
   interface RouteArgumentMap {
     '/form': { who: string };
     '/broken': undefined;
+    '/large': undefined;
   }
 }
 
@@ -34,6 +35,7 @@ beforeEach(() => {
     pages: [
       { name: '/form', page: () => <Form /> },
       { name: '/broken', page: () => <Broken /> },
+      { name: '/large', page: () => <p>large page</p>, buildInSlices: true },
     ],
     initialRoute: '/form',
   });
@@ -126,5 +128,23 @@ describe('a view that fails to draw', () => {
     fireEvent.click(screen.getByRole('button', { name: tr('keyBack') }));
     await expect(handle.result).resolves.toBeUndefined();
     expect(Nav.stack.map((e) => e.name)).toEqual(['/form']);
+  });
+});
+
+describe('a large page', () => {
+  it('is built after its frame, in a transition; other pages at once', async () => {
+    const { container } = render(<AppShell />);
+    const large = () => container.querySelector('section[data-route="/large"]');
+    act(() => {
+      void Nav.toNamed('/large');
+    });
+    expect(large()).not.toBeNull();
+    // the frame is committed first; the content follows once React has built it
+    await act(async () => {});
+    expect(screen.getByText('large page')).toBeInTheDocument();
+    act(() => {
+      void Nav.toNamed('/form', { arguments: { who: 'Ada' } });
+    });
+    expect(screen.getByText('Ada')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, RouteEntry, type RouteArgs, type RouteName } from './navigator';
 import { frameFor, ScreenUtil, screenCssVars } from './screen';
@@ -94,6 +102,12 @@ const NavigatorView = observer(function NavigatorView() {
 function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean }) {
   const { entry, leaving, covered } = props;
   const [animateIn] = useState(() => !Nav.isInitialEntry(entry));
+  // a large page is built in a transition, which React builds in slices between frames: building it
+  // holds the page in no long task
+  const [built, setBuilt] = useState(() => !animateIn || !entry.buildInSlices);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   const cls = [
     styles.page,
     animateIn ? styles.enter : '',
@@ -102,7 +116,7 @@ function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean
   ].join(' ');
   return (
     <section className={cls} data-route={entry.name} aria-hidden={covered || leaving || undefined}>
-      <PageFaultBoundary entry={entry}>{entry.element}</PageFaultBoundary>
+      {built && <PageFaultBoundary entry={entry}>{entry.element}</PageFaultBoundary>}
     </section>
   );
 }

@@ -9,6 +9,11 @@ export interface GetPage {
   name: string;
   page: () => ReactNode;
   binding?: Binding;
+  /**
+   * Built in slices between frames when pushed (a large page: the first frame shows its frame, its content
+   * follows), so building it holds the page in no long task.
+   */
+  buildInSlices?: boolean;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -54,6 +59,8 @@ export class RouteEntry {
     };
   }
   leaving = false;
+  /** Its page is built in slices (see `GetPage.buildInSlices`). */
+  buildInSlices = false;
   /** How it leaves: popped (slides away) or replaced (stays under the page that slides in). */
   leaveMode: 'pop' | 'replace' = 'pop';
 
@@ -246,18 +253,18 @@ class Navigator {
       const id = this.nextId++;
       if (page.binding) RegistryRoutes.runBinding(id, () => page.binding!.dependencies());
       const params = { ...query, ...(opts.parameters ?? {}) };
-      this.add(
-        new RouteEntry(
-          id,
-          'page',
-          path,
-          page.page,
-          opts.arguments,
-          params,
-          true,
-          resolve as (v: unknown) => void,
-        ),
+      const entry = new RouteEntry(
+        id,
+        'page',
+        path,
+        page.page,
+        opts.arguments,
+        params,
+        true,
+        resolve as (v: unknown) => void,
       );
+      entry.buildInSlices = page.buildInSlices === true;
+      this.add(entry);
     });
   }
 

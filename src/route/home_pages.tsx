@@ -11,7 +11,13 @@ import { Routes } from './routes';
 
 /** The signed-in home of either role and the pages both roles open from it. */
 export const homePages: GetPage[] = [
-  { name: Routes.dashboard, page: () => <DashboardScreen />, binding: new DashboardBinding() },
+  {
+    name: Routes.dashboard,
+    page: () => <DashboardScreen />,
+    binding: new DashboardBinding(),
+    // the home of either role, with its map: the largest page to build
+    buildInSlices: true,
+  },
   { name: Routes.chat, page: () => <ChatScreen />, binding: new ChatBindings() },
   { name: Routes.vxBot, page: () => <VxBotScreen />, binding: new VxBotBinding() },
   { name: Routes.legal, page: () => <LegalScreen />, binding: new LegalBinding() },
