@@ -1,4 +1,4 @@
-import { LoadFault } from '../platform/load_fault';
+import { lazyImport } from '../platform/lazy_import';
 
 let ready: Promise<void> | undefined;
 
@@ -8,6 +8,6 @@ let ready: Promise<void> | undefined;
  * A failed download shows a message with a retry.
  */
 export function repositoryReady(): Promise<void> {
-  ready ??= LoadFault.untilLoaded(() => import('./repository_start')).then((m) => m.startRepository());
+  ready ??= lazyImport(() => import('./repository_start')).then((m) => m.startRepository());
   return ready;
 }

@@ -1,5 +1,5 @@
 import type { GetPage } from '../platform/navigator';
-import { LoadFault } from '../platform/load_fault';
+import { lazyImport } from '../platform/lazy_import';
 import { Routes } from './routes';
 import { repositoryReady } from '../initial_binding/repository_ready';
 
@@ -16,9 +16,7 @@ export interface PageGroup {
 const fetched =
   <M>(load: () => Promise<M>, pages: (m: M) => GetPage[], { repository = true } = {}) =>
   () =>
-    Promise.all([LoadFault.untilLoaded(load), repository ? repositoryReady() : undefined]).then(([m]) =>
-      pages(m),
-    );
+    Promise.all([load(), repository ? repositoryReady() : undefined]).then(([m]) => pages(m));
 
 /**
  * The route table past the splash, split by who opens it (role choice; onboarding; accounts; the home of
@@ -28,7 +26,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
   {
     names: [Routes.roleSelection],
     load: fetched(
-      () => import('./role_selection_page'),
+      () => lazyImport(() => import('./role_selection_page')),
       (m) => [m.roleSelectionPage],
       { repository: false },
     ),
@@ -36,7 +34,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
   {
     names: [Routes.onBoarding],
     load: fetched(
-      () => import('./on_boarding_page'),
+      () => lazyImport(() => import('./on_boarding_page')),
       (m) => [m.onBoardingPage],
     ),
   },
@@ -56,21 +54,21 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       Routes.webView,
     ],
     load: fetched(
-      () => import('./account_pages'),
+      () => lazyImport(() => import('./account_pages')),
       (m) => m.accountPages,
     ),
   },
   {
     names: [Routes.dashboard, Routes.chat, Routes.vxBot, Routes.legal],
     load: fetched(
-      () => import('./home_pages'),
+      () => lazyImport(() => import('./home_pages')),
       (m) => m.homePages,
     ),
   },
   {
     names: [Routes.searchLocation, Routes.riderHelp, Routes.vxSafe, Routes.vxWallet, Routes.paymentMethod],
     load: fetched(
-      () => import('./rider_pages'),
+      () => lazyImport(() => import('./rider_pages')),
       (m) => m.riderPages,
     ),
   },
@@ -84,7 +82,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       Routes.notification,
     ],
     load: fetched(
-      () => import('./driver_pages'),
+      () => lazyImport(() => import('./driver_pages')),
       (m) => m.driverPages,
     ),
   },

@@ -1,13 +1,13 @@
-import { LoadFault } from '../platform/load_fault';
+import { lazyImport } from '../platform/lazy_import';
 
 type Tables = Record<string, Record<string, string>>;
 
 /** Each language's table in a part of the program of its own, keyed by language code. */
 const TABLES: Record<string, () => Promise<Tables>> = {
-  en: () => import('./languages/en_Us').then((m) => ({ en_US: m.en_US() })),
-  da: () => import('./languages/da_Dk').then((m) => ({ da_DK: m.da_DK() })),
-  de: () => import('./languages/de_De').then((m) => ({ de_DE: m.de_DE() })),
-  fr: () => import('./languages/fr_Fr').then((m) => ({ fr_FR: m.fr_FR() })),
+  en: () => lazyImport(() => import('./languages/en_Us')).then((m) => ({ en_US: m.en_US() })),
+  da: () => lazyImport(() => import('./languages/da_Dk')).then((m) => ({ da_DK: m.da_DK() })),
+  de: () => lazyImport(() => import('./languages/de_De')).then((m) => ({ de_DE: m.de_DE() })),
+  fr: () => lazyImport(() => import('./languages/fr_Fr')).then((m) => ({ fr_FR: m.fr_FR() })),
 };
 
 /**
@@ -17,5 +17,5 @@ const TABLES: Record<string, () => Promise<Tables>> = {
  */
 export function loadTablesOf(locale: string): Promise<Tables> | undefined {
   const load = TABLES[locale.split('_')[0]];
-  return load ? LoadFault.untilLoaded(load) : undefined;
+  return load?.();
 }

@@ -3,7 +3,7 @@ import { Controller, Get } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
 import { debugPrint } from '../../platform/logger';
 import { LocalStorage } from '../../config/local_storage';
-import { LoadFault } from '../../platform/load_fault';
+import { lazyImport } from '../../platform/lazy_import';
 import { showLocationAccessDialog } from '../../widgets/location_access_dialog';
 import { globals, type Role } from '../../globals';
 import { Routes } from '../../route/routes';
@@ -33,7 +33,7 @@ export class RoleSelectionController extends Controller {
 
   async askLocationPermission(): Promise<void> {
     // the helpers arrive after the screen is drawn, so role choice starts with only what it shows
-    const { Helper } = await LoadFault.untilLoaded(() => import('../../utils/helper'));
+    const { Helper } = await lazyImport(() => import('../../utils/helper'));
     if (await Helper.requestLocationPermission()) {
       debugPrint('✅ Already had location permission');
       return;
