@@ -95,6 +95,8 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       ref={scrollRef}
       className={`${props.className} ${newestAtEnd ? styles.endBox : ''}`}
       data-testid={props.testId}
+      // a keyboard reaches the rows' scrolling even where no row holds a control
+      tabIndex={0}
       onScroll={(e) => {
         const box = e.currentTarget;
         atEnd.current = box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
