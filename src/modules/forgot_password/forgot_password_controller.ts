@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { textOf } from '../../models/json';
 import { Nav } from '../../platform/navigator';
@@ -10,6 +10,7 @@ import { FocusNode, TextEditingController } from '../../widgets/form';
 import { showToast } from '../../utils/toast';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
+import { callWithLoading } from '../../utils/loading_call';
 
 /** A text under `key` of a reply's data; "" when there is none. */
 function dataText(data: unknown, key: string): string {
@@ -40,21 +41,14 @@ export class ForgotPasswordController extends Controller {
   /** Run by Send code once the form is valid; the code screen then treats the code as a recovery. */
   requestOTPApi(): Promise<void> {
     return this.exclusive('requestOTPApi', async () => {
-      runInAction(() => (this.isLoading = true));
       const email = this.emailController.text.trim();
-      const result = await this.apiRepository.forgotPasswordApiCall(
-        RequestModel.requestOtpRequestModel(email),
+      const reply = await callWithLoading(
+        this,
+        'isLoading',
+        () => this.apiRepository.forgotPasswordApiCall(RequestModel.requestOtpRequestModel(email)),
+        (value) => (this.forgotPasswordResponse = value),
       );
-      if (!result.ok) {
-        runInAction(() => (this.isLoading = false));
-        showToast(result.error);
-        return;
-      }
-      const reply = result.value;
-      runInAction(() => {
-        this.isLoading = false;
-        this.forgotPasswordResponse = reply;
-      });
+      if (!reply) return;
       void Nav.toNamed(Routes.otpVerification, {
         arguments: {
           email,

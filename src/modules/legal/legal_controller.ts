@@ -1,8 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { APIRepository } from '../../repository/api_repository';
 import { isJsonMap } from '../../models/json';
-import { showToast } from '../../utils/toast';
+import { callWithLoading } from '../../utils/loading_call';
 
 /** The text under `key` of the setting's "value"; "" when the reply lacks it. */
 function legalText(data: unknown, key: 'privacy' | 'terms'): string {
@@ -30,15 +30,14 @@ export class LegalController extends Controller {
   }
 
   async getLegalApiCall(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const result = await this.apiRepository.settingListApiCall('legal');
-    runInAction(() => {
-      if (result.ok) {
-        this.privacyText = legalText(result.value.data, 'privacy');
-        this.termsText = legalText(result.value.data, 'terms');
-      }
-      this.isLoading = false;
-    });
-    if (!result.ok) showToast(result.error);
+    await callWithLoading(
+      this,
+      'isLoading',
+      () => this.apiRepository.settingListApiCall('legal'),
+      (reply) => {
+        this.privacyText = legalText(reply.data, 'privacy');
+        this.termsText = legalText(reply.data, 'terms');
+      },
+    );
   }
 }

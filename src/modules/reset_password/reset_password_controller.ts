@@ -7,6 +7,7 @@ import { MessageResponseModel } from '../../models/message_response_model';
 import { FocusNode, TextEditingController } from '../../widgets/form';
 import { showToast } from '../../utils/toast';
 import { Routes } from '../../route/routes';
+import { callWithLoading } from '../../utils/loading_call';
 
 /** The new password of a recovery, sent with the token of the verified code. */
 export class ResetPasswordController extends Controller {
@@ -52,18 +53,14 @@ export class ResetPasswordController extends Controller {
   async resetPasswordApi(): Promise<boolean> {
     // one request at a time: a second tap while one runs changes nothing
     if (this.isLoading) return false;
-    runInAction(() => (this.isLoading = true));
     const body = RequestModel.resetPasswordRequestModel(
       this.passwordController.text.trim(),
       this.accessToken,
     );
-    const result = await this.apiRepository.resetPasswordApiCall(body);
-    runInAction(() => (this.isLoading = false));
-    if (!result.ok) {
-      showToast(result.error);
-      return false;
-    }
-    const reply = result.value;
+    const reply = await callWithLoading(this, 'isLoading', () =>
+      this.apiRepository.resetPasswordApiCall(body),
+    );
+    if (!reply) return false;
     // a refusal dressed as a reply changed nothing
     if (reply.success === false) {
       showToast(reply.message ?? '');

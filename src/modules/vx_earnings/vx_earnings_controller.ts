@@ -7,6 +7,7 @@ import { VxEarningModel, type VxEarningRecord } from '../../models/vx_earning_mo
 import { APIRepository } from '../../repository/api_repository';
 import { showToast } from '../../utils/toast';
 import { earningsCsv } from './earnings_csv';
+import { callWithLoading } from '../../utils/loading_call';
 
 /** The periods the selector offers (fixed English, not translated). */
 export const EARNING_PERIODS = ['Weekly', 'Monthly', 'Yearly'] as const;
@@ -53,17 +54,15 @@ export class VxEarningsController extends Controller {
   }
 
   async getDriverEarningApi({ type = 'Weekly' }: { type?: string } = {}): Promise<void> {
-    this.isLoading = true;
-    const result = await this.apiRepository.getDriverEarningsApi(type);
-    runInAction(() => {
-      if (result.ok) {
-        this.earningModel = result.value;
-        this.earningRecords = result.value.data?.records ?? [];
-      } else {
-        showToast(result.error);
-      }
-      this.isLoading = false;
-    });
+    await callWithLoading(
+      this,
+      'isLoading',
+      () => this.apiRepository.getDriverEarningsApi(type),
+      (reply) => {
+        this.earningModel = reply;
+        this.earningRecords = reply.data?.records ?? [];
+      },
+    );
   }
 
   /** Writes the period's rides as a CSV file in the documents directory and hands it to the share sheet. */

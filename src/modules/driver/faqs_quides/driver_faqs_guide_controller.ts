@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller, Get } from '../../../platform/registry';
 import { APIRepository } from '../../../repository/api_repository';
 import { FaqCategory, FaqsResponseModel } from '../../../models/faqs_model';
 import { TextEditingController } from '../../../widgets/form';
-import { showToast } from '../../../utils/toast';
+import { callWithLoading } from '../../../utils/loading_call';
 
 /** The categories that match `query` (already in lower case), each holding only its matching questions. */
 export function filterFaqs(categories: readonly FaqCategory[], query: string): FaqCategory[] {
@@ -57,19 +57,19 @@ export class DriverFaqsGuideController extends Controller {
 
   /** The FAQ load (named so by the screens that call it). */
   async getProfileApi(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
-    const result = await this.apiRepository.getFaqsApiCall();
-    runInAction(() => {
-      this.isLoading = false;
-      if (!result.ok) return;
-      const categories = result.value.data ?? [];
-      this.faqsResponse = result.value;
-      this.faqCategories = categories;
-      // what was typed while the list loaded applies to it
-      this.filteredCategories = filterFaqs(categories, this.query);
-      this.expandedFlags = [...this.expandedFlags, ...categories.map(() => 0)];
-    });
-    if (!result.ok) showToast(result.error);
+    await callWithLoading(
+      this,
+      'isLoading',
+      () => this.apiRepository.getFaqsApiCall(),
+      (reply) => {
+        const categories = reply.data ?? [];
+        this.faqsResponse = reply;
+        this.faqCategories = categories;
+        // what was typed while the list loaded applies to it
+        this.filteredCategories = filterFaqs(categories, this.query);
+        this.expandedFlags = [...this.expandedFlags, ...categories.map(() => 0)];
+      },
+    );
   }
 
   private get query(): string {
