@@ -20,6 +20,7 @@ import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
 import { amountRefusalText, readAmount } from '../../../utils/amount';
 import { decideStart } from '../../payment_web_view/payment_url';
+import { callWithLoading } from '../../../utils/loading_call';
 
 export const TRANSACTIONS_TAB = 0;
 export const WITHDRAWALS_TAB = 1;
@@ -175,17 +176,14 @@ export class VxWalletController extends Controller {
 
   /** Reloads the withdrawal requests; returns at once. */
   getWithdrawAmount(): void {
-    this.isWithdrawalListLoading = true;
-    void this.apiRepository.getWithdrawApiCall().then((result) =>
-      runInAction(() => {
-        this.isWithdrawalListLoading = false;
-        if (!result.ok) {
-          showToast(result.error);
-          return;
-        }
-        this.withdrawalResponse = result.value;
-        this.withdrawalList = result.value.data ? [...result.value.data] : [];
-      }),
+    void callWithLoading(
+      this,
+      'isWithdrawalListLoading',
+      () => this.apiRepository.getWithdrawApiCall(),
+      (reply) => {
+        this.withdrawalResponse = reply;
+        this.withdrawalList = reply.data ? [...reply.data] : [];
+      },
     );
   }
 
@@ -254,14 +252,11 @@ export class VxWalletController extends Controller {
     return this.exclusive('withdraw', async () => {
       const reading = readAmount(typed);
       if ('refusal' in reading) return showToast(amountRefusalText(reading.refusal));
-      runInAction(() => (this.isWithdrawing = true));
-      const result = await this.apiRepository.withdrawApiCall({ amount: reading.text });
-      runInAction(() => (this.isWithdrawing = false));
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      const message = result.value.message;
+      const reply = await callWithLoading(this, 'isWithdrawing', () =>
+        this.apiRepository.withdrawApiCall({ amount: reading.text }),
+      );
+      if (!reply) return;
+      const message = reply.message;
       showToast(typeof message === 'string' ? message : '');
       // the balance shown (and the driver's minimum-balance notice) must not keep the old figure
       this.getPaymentHistoryApi();
