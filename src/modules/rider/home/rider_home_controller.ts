@@ -301,6 +301,24 @@ export class RiderHomeController extends StoreFacade {
     this.riderStatus = RiderStatus.rideStarted;
   }
 
+  /**
+   * Whether the home's request or ride is the one with this id: the request waiting for offers, or the
+   * ride under way or awaiting payment. While the rider only plans a trip the home is busy with no ride.
+   */
+  isBusyWith(rideId: number): boolean {
+    const id = String(rideId);
+    switch (this.riderStatus) {
+      case RiderStatus.idle:
+      case RiderStatus.searched:
+        return false;
+      case RiderStatus.carOptionSelected:
+      case RiderStatus.driverRequestRequest:
+        return this.request.openRequestId === rideId;
+      default:
+        return this.currentRequestId === id || String(this.rideNotification.requestId) === id;
+    }
+  }
+
   /** The driver cancelled: back to the start, with no offer in hand. */
   rideCancelled(): void {
     this.rideNotification = emptyOffer();

@@ -4,6 +4,8 @@ import { Get } from '../../../platform/registry';
 import { MockDb } from '../../../demo/mock_db';
 import { settle } from '../../../demo/mock_db_test_helpers';
 import { runUntil, startRiderApp, stopRiderApp, type TripWatch } from '../home/rider_trip_test_support';
+import { RiderStatus } from '../../../utils/ride_status';
+import { RiderHomeController } from '../home/rider_home_controller';
 import { MyRidesController, UPCOMING } from './my_rides_controller';
 
 /** The sample rider's upcoming ride, and a ride of theirs that is over. */
@@ -41,6 +43,19 @@ describe("the rider's ride list against the back end", () => {
     expect(MockDb.I._ride(OPEN)!.status).toBe('CANCELLED');
     expect(MockDb.I._ride(DONE)!.status).toBe('COMPLETED');
     expect(watch.toasts.at(-1)?.text).toBe('Ride cancelled.');
+  });
+
+  it('the ride the home tracks, cancelled from the list, ends on the home: the idle plan, nothing kept', async () => {
+    const home = Get.find(RiderHomeController);
+    c.trackRide(c.rideHistoryList[0]);
+    await runUntil(() => home.riderStatus === RiderStatus.rideAccepted);
+    await settle(c.cancelRideApiCall('', OPEN, 'Changed my plans'));
+    expect([home.riderStatus, home.destinationAddress, home.mapMarkers.has('driver_l')]).toEqual([
+      RiderStatus.idle,
+      '',
+      false,
+    ]);
+    expect(MockDb.I._ride(OPEN)!.status).toBe('CANCELLED');
   });
 
   it('sends no cancel for a ride the list shows as over', async () => {

@@ -96,39 +96,52 @@ describe('cancelling an upcoming ride', () => {
     await settle();
   }
 
-  it('sends the dialogs’ texts, returns the home to idle and reloads the upcoming list', async () => {
-    const { dashboard, home } = withDashboard();
-    await upcoming();
-    runInAction(() => {
-      home.setRiderStatus(RiderStatus.rideAccepted);
-      home.mapMarkers.set('driver_l', { markerId: 'driver_l', position: { latitude: 0, longitude: 0 } });
-    });
-    dashboard.setBarsVisible({ homeAppBar: false });
+  it.each([
+    ['that very ride', '1034', true],
+    ['another ride', '999', false],
+  ])(
+    'sends the dialogs’ texts and reloads the upcoming list; a home busy with %s is reset: %s',
+    async (_case, busyWith, reset) => {
+      const { dashboard, home } = withDashboard();
+      await upcoming();
+      runInAction(() => {
+        home.setRiderStatus(RiderStatus.rideAccepted);
+        home.currentRequestId = busyWith;
+        home.destinationAddress = 'Cape Town Airport';
+        home.mapMarkers.set('driver_l', { markerId: 'driver_l', position: { latitude: 0, longitude: 0 } });
+      });
+      dashboard.setBarsVisible({ homeAppBar: false });
 
-    void c.cancelRideApiCall('Driver is too far', 1034, 'Changed my plans');
-    expect(c.isCancelling).toBe(true);
-    const cancel = openCall(calls, 'api/cancel-ride');
-    expect(cancel.body).toEqual({
-      request_id: 1034,
-      cancelled_by: 'USER',
-      cancel_reason: 'Changed my plans',
-      feedback: 'Driver is too far',
-    });
-    cancel.reply({ success: true, message: 'Ride cancelled.' });
-    await settle();
-    expect(Toast.current?.message).toBe('Ride cancelled.');
-    // the home's own start-up may still place the device's marker; the ride's driver must be gone
-    expect([c.isCancelling, home.riderStatus, home.mapMarkers.has('driver_l')]).toEqual([
-      false,
-      RiderStatus.idle,
-      false,
-    ]);
-    expect(dashboard.isHomeAppBarVisible).toBe(true);
-    expect(c.isLoading).toBe(true);
-    openCall(calls, history('scheduled')).reply(list());
-    await settle();
-    expect([c.isLoading, ids(c)]).toEqual([false, []]);
-  });
+      void c.cancelRideApiCall('Driver is too far', 1034, 'Changed my plans');
+      expect(c.isCancelling).toBe(true);
+      const cancel = openCall(calls, 'api/cancel-ride');
+      expect(cancel.body).toEqual({
+        request_id: 1034,
+        cancelled_by: 'USER',
+        cancel_reason: 'Changed my plans',
+        feedback: 'Driver is too far',
+      });
+      cancel.reply({ success: true, message: 'Ride cancelled.' });
+      await settle();
+      expect(Toast.current?.message).toBe('Ride cancelled.');
+      // reset: the idle plan as after a paid ride, no destination kept; the ride's driver gone
+      expect([
+        c.isCancelling,
+        home.riderStatus,
+        home.destinationAddress,
+        home.mapMarkers.has('driver_l'),
+      ]).toEqual(
+        reset
+          ? [false, RiderStatus.idle, '', false]
+          : [false, RiderStatus.rideAccepted, 'Cape Town Airport', true],
+      );
+      expect(dashboard.isHomeAppBarVisible).toBe(reset);
+      expect(c.isLoading).toBe(true);
+      openCall(calls, history('scheduled')).reply(list());
+      await settle();
+      expect([c.isLoading, ids(c)]).toEqual([false, []]);
+    },
+  );
 
   it('a list load that ends meanwhile does not end the cancel’s spinner; another chip is not reloaded over', async () => {
     withDashboard();

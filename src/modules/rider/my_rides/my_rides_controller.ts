@@ -9,7 +9,6 @@ import { PaypalResponse } from '../../../models/paypal_response_model';
 import { textOf } from '../../../models/json';
 import { Routes } from '../../../route/routes';
 import { showToast } from '../../../utils/toast';
-import { RiderStatus } from '../../../utils/ride_status';
 import { decideStart } from '../../payment_web_view/payment_url';
 import { DashboardController } from '../../dashboard/dashboard_controller';
 import { RiderHomeController } from '../home/rider_home_controller';
@@ -183,12 +182,10 @@ export class MyRidesController extends Controller {
     showToast(result.value.message ?? '');
     runInAction(() => {
       this.isCancelling = false;
+      // the home's own ride ends as a cancelled one does, back to the idle plan; any other ride stays
       const home = Get.find(RiderHomeController);
-      home.mapMarkers.clear();
-      home.mapPolylines.clear();
-      home.setRiderStatus(RiderStatus.idle);
+      if (home.isBusyWith(rideId)) home.rideCancelled();
     });
-    Get.find(DashboardController).setBarsVisible({ homeAppBar: true });
     this.reloadIfShown('scheduled');
   }
 
