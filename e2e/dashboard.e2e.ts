@@ -82,13 +82,15 @@ describe('dashboard', () => {
   });
 
   it('driver: header with the badge and the online switch from the stored status', async () => {
-    const page = await signedIn('driver', { notification_count: '3' }, { notificationStatus: '0' });
+    const page = await signedIn('driver', { notification_count: '3' }, { activeStatus: '0' });
     const bar = page.getByTestId('dashboard-driver-app-bar');
     await expect(bar.getByTestId('dashboard-user-name').textContent()).resolves.toBe('Sipho Dube');
     await expect(bar.getByTestId('dashboard-badge').textContent()).resolves.toBe('3');
     const toggle = bar.getByRole('switch');
     expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    // the back end, read at start, holds the driver offline as well
     await page.clock.runFor(1500);
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
     await screenshot(page, 'dashboard_driver');
 
     // the back end flips its state and the switch follows its answer
@@ -96,7 +98,7 @@ describe('dashboard', () => {
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
     await page.clock.runFor(1200);
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
-    expect((await storedValues(page)).notificationStatus).toBe('1');
+    expect((await storedValues(page)).activeStatus).toBe('1');
     await screenshot(page, 'dashboard_driver_online');
   });
 

@@ -23,12 +23,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await screenshot(page, name, SHOTS);
 }
 
-/** The sample driver, signed in before the start: splash, onboarding's skip, the dashboard. */
+/**
+ * The sample driver, signed in before the start: splash, onboarding's skip, the dashboard. Offline, as
+ * chosen in an earlier run, so no ride request comes over these pages.
+ */
 async function signedInDriver(): Promise<Page> {
   const app = await openApp({
     clock: true,
     viewport: PHONE,
-    store: signedInStore('driver', storedUser('driver', { first_name: 'Riaan', last_name: 'Fourie' })),
+    store: signedInStore('driver', storedUser('driver', { first_name: 'Riaan', last_name: 'Fourie' }), {
+      activeStatus: '0',
+    }),
   });
   const { page } = app;
   await skipToDashboard(page);

@@ -147,9 +147,11 @@ describe('settings tab', () => {
     ]);
     await screenshot(page, 'settings_driver');
 
-    // the simulated driver starts offline, so the first flip turns it on, the second off
+    // the stored choice was online, but the fresh back end holds the driver offline: the switch says so
     const toggle = row(tab, 'Active Status').getByRole('switch');
-    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await page.clock.runFor(1200);
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    // each tap goes the way the switch shows
     await toggle.tap();
     await page.clock.runFor(1200);
     expect(await toggle.getAttribute('aria-checked')).toBe('true');
@@ -162,7 +164,12 @@ describe('settings tab', () => {
     await page.reload();
     await toDashboard(page);
     const again = await openSettingsTab(page);
-    expect(await row(again, 'Active Status').getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    await page.clock.runFor(1200);
+    const after = row(again, 'Active Status').getByRole('switch');
+    expect(await after.getAttribute('aria-checked')).toBe('false');
+    await after.tap();
+    await page.clock.runFor(1200);
+    expect(await after.getAttribute('aria-checked')).toBe('true');
   });
 
   it('changes the language to each of the other three, each kept after a reload', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { Get } from '../platform/registry';
 import { I18n } from '../platform/i18n';
 import { defaultStore, KeyValueStore, StoreWriteError } from '../platform/key_value_store';
@@ -8,6 +9,7 @@ import type { ApiResult } from '../repository/api_result';
 import { MessageResponseModel } from '../models/message_response_model';
 import { TranslationService } from '../translation/translation_service';
 import { globals } from '../globals';
+import { onlineStatus } from './online_status';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
 import { DriverSettingsController } from '../modules/driver/settings/driver_settings_controller';
 import { LocalStorage } from './local_storage';
@@ -23,6 +25,8 @@ const ok = (data: unknown): Reply => ({ ok: true, value: new MessageResponseMode
 const api = {
   toggleActiveStatusApiCall: vi.fn<() => Promise<Reply>>(),
   toggleNotificationSettingApiCall: vi.fn<() => Promise<Reply>>(),
+  // the back end's online state stays unknown: the switch starts from the stored choice
+  getProfileApi: vi.fn(() => new Promise(() => {})),
 };
 
 beforeEach(() => {
@@ -113,17 +117,20 @@ describe('a full storage', () => {
 
   it("the driver's online switch follows the back end when its state cannot be kept, and says so", async () => {
     globals.setRole('driver');
-    await defaultStore().write('notificationStatus', '1');
+    await defaultStore().write('activeStatus', '1');
     vi.useFakeTimers();
     const c = Get.put(DashboardController, new DashboardController());
     expect(c.isOnline).toBe(true);
+    // the back end's state is not known yet; the start's read is taken as unanswered
+    onlineStatus.resetForTest();
+    runInAction(() => (onlineStatus.isOnline = true));
     full = true;
     api.toggleActiveStatusApiCall.mockResolvedValue(ok({ is_active: '0' }));
     c.setOnline(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(c.isOnline).toBe(false);
-    expect(Get.find(LocalStorage).getNotificationStatus()).toBe('0');
-    expect(onDisk().notificationStatus).toBe('1');
+    expect(Get.find(LocalStorage).getActiveStatus()).toBe('0');
+    expect(onDisk().activeStatus).toBe('1');
     expect(toasts).toEqual([FULL]);
   });
 
@@ -132,6 +139,7 @@ describe('a full storage', () => {
     await defaultStore().write('notificationStatus', '0');
     vi.useFakeTimers();
     const c = Get.put(DriverSettingsController, new DriverSettingsController());
+    runInAction(() => (onlineStatus.isOnline = false));
     full = true;
     api.toggleActiveStatusApiCall.mockResolvedValue(ok({ is_active: '1' }));
     api.toggleNotificationSettingApiCall.mockResolvedValue(ok({ is_notify: '1' }));

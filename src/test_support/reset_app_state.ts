@@ -20,6 +20,7 @@ import { connectDemoBuild } from '../initial_binding/demo_build';
 import { registerSharedControllers } from '../initial_binding/shared_controllers';
 import { Const } from '../utils/const';
 import { session } from '../config/session';
+import { onlineStatus } from '../config/online_status';
 import { pendingRegistration } from '../modules/signup/pending_registration';
 
 /** The locale a fresh run of the tests starts in. */
@@ -52,6 +53,7 @@ export async function resetAppState(): Promise<void> {
   Toast.cancel();
   globals.reset();
   session.clear();
+  onlineStatus.resetForTest();
   pendingRegistration.resetForTest();
   I18n.changeLocale(START_LOCALE);
   ScreenUtil.resize(DESIGN_WIDTH, DESIGN_HEIGHT);

@@ -6,7 +6,7 @@ import { amountOf, intOf, type JsonMap, latitudeOf, longitudeOf } from '../mock_
 import { fixed2, SAMPLE_DRIVER } from '../mock_db_records';
 import { fail, ok } from '../mock_db_reply';
 import type { MockDbState } from '../mock_db_state';
-import { _scheduleIncoming } from './incoming';
+import { _scheduleIncoming, _watchForRequests } from './incoming';
 import { _acceptRide, _driverPos, _finish } from './trip';
 
 /** The driver's fare for a request; the simulated rider accepts it 3.5 s later. */
@@ -123,6 +123,10 @@ export function _nearby(b: JsonMap) {
 export function _toggleActive(db: MockDbState) {
   const on = db._me.is_active !== '1';
   db._me.is_active = on ? '1' : '0';
-  if (on && db._role === 'driver') _scheduleIncoming(db, 5000);
+  if (on && db._role === 'driver') {
+    _scheduleIncoming(db, 5000);
+    // a driver who went online without signing in again (the app restarted) is looked after as well
+    _watchForRequests(db);
+  }
   return ok({ is_active: on ? '1' : '0' }, on ? 'You are online.' : 'You are offline.');
 }

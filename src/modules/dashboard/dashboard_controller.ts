@@ -4,8 +4,8 @@ import { Nav } from '../../platform/navigator';
 import { APIRepository } from '../../repository/api_repository';
 import { LocalStorage } from '../../config/local_storage';
 import { session } from '../../config/session';
+import { onlineStatus } from '../../config/online_status';
 import type { LoginDataModel } from '../../models/authentication/login_data_model';
-import { textOf } from '../../models/json';
 import { globals } from '../../globals';
 import { showToast } from '../../utils/toast';
 import { NotificationService } from '../../utils/firebase_messaging_service';
@@ -20,29 +20,20 @@ export class DashboardController extends Controller {
   static readonly registryName = 'DashboardController';
   apiRepository: APIRepository = Get.find(APIRepository);
   storage: LocalStorage = Get.find(LocalStorage);
-  isOnline = true;
   isBottomBarVisible = true;
   isHomeAppBarVisible = true;
   currentTab = 0;
-  isStatusLoading = false;
   isLogoutLoading = false;
-  /** What the back end last said about the online state; a failed toggle falls back to it. */
-  private serverOnline = true;
 
   constructor() {
     super();
-    makeObservable<DashboardController, 'serverOnline'>(this, {
-      isOnline: observable,
+    makeObservable(this, {
       isBottomBarVisible: observable,
       isHomeAppBarVisible: observable,
       currentTab: observable,
-      isStatusLoading: observable,
       isLogoutLoading: observable,
-      serverOnline: false,
       onInit: action,
-      getNotificationSetting: action,
       logOut: action,
-      setOnline: action,
       setTab: action,
       setBarsVisible: action,
     });
@@ -61,10 +52,8 @@ export class DashboardController extends Controller {
   override onInit(): void {
     // each dashboard starts from an empty user until the stored one is read
     session.clear();
-    if (globals.currentRole === 'driver') {
-      this.isOnline = this.storage.getNotificationStatus() !== '0';
-      this.serverOnline = this.isOnline;
-    }
+    // the switch shows what the back end holds, never only what was stored
+    if (globals.currentRole === 'driver') void onlineStatus.start();
     this.postFrame(() => void this.getUserData());
     super.onInit();
   }
@@ -79,10 +68,19 @@ export class DashboardController extends Controller {
     return session.reloadFromStore(this.storage);
   }
 
+  /** The driver's online status, the same one Settings' "Active Status" shows. */
+  get isOnline(): boolean {
+    return onlineStatus.isOnline;
+  }
+
+  /** The status is being read or changed; the switch ignores taps meanwhile. */
+  get isStatusLoading(): boolean {
+    return onlineStatus.isChanging;
+  }
+
   /** The switch's own change: shown at once, then confirmed by the back end. */
   setOnline(value: boolean): void {
-    this.isOnline = value;
-    void this.getNotificationSetting();
+    onlineStatus.set(value);
   }
 
   setTab(tab: number): void {
@@ -95,36 +93,9 @@ export class DashboardController extends Controller {
     if (bars.homeAppBar !== undefined) this.isHomeAppBarVisible = bars.homeAppBar;
   }
 
-  /** The online switch's call: the back end flips its own state and answers with the new one. */
-  async getNotificationSetting(): Promise<void> {
-    this.isStatusLoading = true;
-    const result = await this.apiRepository.toggleActiveStatusApiCall();
-    runInAction(() => {
-      if (result.ok) {
-        const data = result.value.data;
-        const raw =
-          data && typeof data === 'object' ? (data as Record<string, unknown>).is_active : undefined;
-        const s = raw === undefined || raw === null ? '' : textOf(raw);
-        this.storage.saveNotificationStatus(s);
-        if (s === '1') {
-          this.isOnline = true;
-          this.storage.saveNotificationStatus('1');
-        } else {
-          this.isOnline = false;
-          this.storage.saveNotificationStatus('0');
-        }
-        this.serverOnline = this.isOnline;
-        // a write the storage refused (it is reported): the switch shows what is stored
-        void this.storage.saved().then((stored) => {
-          if (!stored) runInAction(() => (this.isOnline = this.storage.getNotificationStatus() !== '0'));
-        });
-      } else {
-        showToast(result.error);
-        // the back end did not flip: show what it still holds
-        this.isOnline = this.serverOnline;
-      }
-      this.isStatusLoading = false;
-    });
+  /** The online switch's call: the shared status sends the flip and shows the back end's answer. */
+  getNotificationSetting(): void {
+    onlineStatus.set(!onlineStatus.isOnline);
   }
 
   /** Ends the sign-in; on a failure the user stays signed in. */

@@ -41,6 +41,8 @@ vi.mock('../settings/settings_tab_screen', () => fake.screen('SettingsTabScreen'
 const api = {
   toggleActiveStatusApiCall: vi.fn(),
   logOutApiCall: vi.fn(),
+  // the back end's state is not known yet: the switch shows the stored choice
+  getProfileApi: vi.fn(() => new Promise(() => {})),
 };
 const profile = { getProfileApi: vi.fn(() => Promise.resolve()) };
 
@@ -117,15 +119,21 @@ describe('online switch', () => {
   it.each([
     ['0', 'false'],
     ['1', 'true'],
-    [undefined, 'true'],
-  ])('stored "%s" shows checked=%s', async (stored, checked) => {
-    if (stored !== undefined) await defaultStore().write('notificationStatus', stored);
+    [undefined, 'false'],
+  ])('stored "%s" shows checked=%s until the back end is read', async (stored, checked) => {
+    if (stored !== undefined) await defaultStore().write('activeStatus', stored);
     mount('driver');
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', checked);
   });
 
   it('a tap flips it at once and asks the back end', async () => {
+    await defaultStore().write('activeStatus', '1');
+    api.getProfileApi.mockResolvedValueOnce({
+      ok: true,
+      value: { data: new LoginDataModel({ isActive: '1' }) },
+    });
     mount('driver');
+    await act(async () => {});
     await userEvent.click(screen.getByRole('switch'));
     expect(api.toggleActiveStatusApiCall).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');

@@ -86,7 +86,7 @@ async function openDashboard(opts: { signIn: boolean }): Promise<void> {
     new LoginDataModel({ id: 201, firstName: 'Sipho', lastName: 'Dube', role: 'driver' }),
   );
   await storage.saveCurrencySymbol('R');
-  storage.saveNotificationStatus(opts.signIn ? '1' : '0');
+  storage.saveActiveStatus(opts.signIn ? '1' : '0');
   Nav.setup({
     pages: [
       { name: Routes.dashboard, page: () => <DashboardScreen />, binding: new DashboardBinding() },
@@ -100,6 +100,8 @@ async function openDashboard(opts: { signIn: boolean }): Promise<void> {
   await tick(50);
   home = Get.find(DriverHomeController);
   dashboard = Get.find(DashboardController);
+  // the online switch has read what the back end holds
+  await until(() => !dashboard.isStatusLoading);
   steps = [];
   reaction(
     () => home.driverStatus,

@@ -47,11 +47,10 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  it('with an empty store: English, not active, notifications on', () => {
+  it('with an empty store: English, notifications on', () => {
     const c = make();
     expect(c.selectedLanguage.value).toBe(Language.english);
     expect(c.getLanguageName()).toBe('English');
-    expect(c.isActive).toBe(false);
     expect(c.isNotificationOn).toBe(true);
   });
 
@@ -63,7 +62,6 @@ describe('start', () => {
     });
     const c = make();
     expect(c.getLanguageName()).toBe('French');
-    expect(c.isActive).toBe(true);
     expect(c.isNotificationOn).toBe(false);
   });
 });
@@ -79,27 +77,6 @@ describe('switches follow the back end and stay stored', () => {
     expect(c.isNotificationOn).toBe(!on);
     await vi.waitFor(() => expect(c.isNotificationOn).toBe(on));
     expect(store().read('notificationStatus')).toBe(stored);
-  });
-
-  it.each([
-    ['1', true, '1', '1'],
-    ['0', false, '0', undefined],
-  ])('active reply "%s"', async (reply, on, active, notification) => {
-    api.toggleActiveStatusApiCall.mockResolvedValue(ok({ is_active: reply }));
-    const c = make();
-    c.setActive(!on);
-    await vi.waitFor(() => expect(c.isActive).toBe(on));
-    expect(store().read('activeStatus')).toBe(active);
-    expect(store().read('notificationStatus')).toBe(notification);
-  });
-
-  it('a failed toggle keeps the value the switch was given and shows the message', async () => {
-    api.toggleActiveStatusApiCall.mockResolvedValue(fail('No Internet Connection'));
-    const c = make();
-    c.setActive(true);
-    await vi.waitFor(() => expect(toasts).toContain('No Internet Connection'));
-    expect(c.isActive).toBe(true);
-    expect(store().read('activeStatus')).toBeUndefined();
   });
 });
 

@@ -9,6 +9,7 @@ import { textOf } from '../../../models/json';
 import { LogHelper } from '../../../logger/log_helper';
 import { showToast } from '../../../utils/toast';
 import { Routes } from '../../../route/routes';
+import { onlineStatus } from '../../../config/online_status';
 
 /** A reply's data entry as text, "" when the data has no such entry. */
 function dataText(data: unknown, key: string): string {
@@ -23,7 +24,6 @@ export class DriverSettingsController extends Controller {
   readonly apiRepository = Get.find(APIRepository);
   readonly storage = Get.find(LocalStorage);
   selectedLanguage = new LanguageOption(tr('keyEnglish'), 'assets/images/england_flag.png', Language.english);
-  isActive = true;
   isNotificationOn = false;
   isLogoutLoading = false;
 
@@ -31,11 +31,9 @@ export class DriverSettingsController extends Controller {
     super();
     makeObservable(this, {
       selectedLanguage: observableRef,
-      isActive: observable,
       isNotificationOn: observable,
       isLogoutLoading: observable,
       onInit: action,
-      setActive: action,
       setNotificationOn: action,
       chooseLanguage: action,
     });
@@ -43,7 +41,6 @@ export class DriverSettingsController extends Controller {
 
   override onInit(): void {
     this.selectedLanguage = this.storage.getLanguageOption();
-    this.isActive = this.storage.getActiveStatus() === '1';
     this.isNotificationOn = this.storage.getNotificationStatus() === '1';
     super.onInit();
   }
@@ -62,10 +59,14 @@ export class DriverSettingsController extends Controller {
     }
   }
 
+  /** The driver's online status, the same one the dashboard header's switch shows. */
+  get isActive(): boolean {
+    return onlineStatus.isOnline;
+  }
+
   /** The active-status switch: shown at once, then the back end's answer decides. */
   setActive(value: boolean): void {
-    this.isActive = value;
-    void this.toggleActiveStatus();
+    onlineStatus.set(value);
   }
 
   /** The notification switch: shown at once, then the back end's answer decides. */
@@ -109,34 +110,11 @@ export class DriverSettingsController extends Controller {
     this.showStoredIfRefused();
   }
 
-  /** The back end flips the driver's active status and answers with the new one. */
-  async toggleActiveStatus(): Promise<void> {
-    const result = await this.apiRepository.toggleActiveStatusApiCall();
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    const active = dataText(result.value.data, 'is_active');
-    this.storage.saveActiveStatus(active);
-    runInAction(() => {
-      if (active === '1') {
-        this.isActive = true;
-        this.storage.saveNotificationStatus('1');
-      } else {
-        this.isActive = false;
-      }
-    });
-    this.showStoredIfRefused();
-  }
-
-  /** A write the storage refused (it is reported): the switches show what is stored. */
+  /** A write the storage refused (it is reported): the switch shows what is stored. */
   private showStoredIfRefused(): void {
     void this.storage.saved().then((stored) => {
       if (stored) return;
-      runInAction(() => {
-        this.isActive = this.storage.getActiveStatus() === '1';
-        this.isNotificationOn = this.storage.getNotificationStatus() === '1';
-      });
+      runInAction(() => (this.isNotificationOn = this.storage.getNotificationStatus() === '1'));
     });
   }
 
