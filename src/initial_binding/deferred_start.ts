@@ -9,7 +9,7 @@ import { LocalStorage } from '../config/local_storage';
 import { deviceLocale } from '../platform/i18n';
 import { loadTablesOf } from '../translation/translation_tables';
 import { postFrame } from '../platform/frame';
-import { PAGE_GROUPS } from '../route/page_groups';
+import { PAGE_GROUPS, type PageGroup } from '../route/page_groups';
 import { repositoryReady } from './repository_ready';
 import { Routes } from '../route/routes';
 import { localeOfStored } from '../models/language_locale';
@@ -33,7 +33,7 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   }
   Get.lazyPut(LocalStorage, () => new LocalStorage(), { permanent: true });
   I18n.setTableLoader(loadTablesOf);
-  for (const group of PAGE_GROUPS) Nav.addLazyPages(group.names, group.load);
+  for (const group of PAGE_GROUPS) Nav.addLazyPages(group.names, withRepository(group));
   registerServiceWorker();
   // only the splash is open before this: a back there leaves the app in any case
   installSystemBack();
@@ -69,6 +69,12 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   return {
     splash: { storage, changeLocale: (locale) => I18n.switchLocale(locale) },
   };
+}
+
+/** A part's pages open once the repository they talk to is registered too (role choice talks to none). */
+function withRepository(group: PageGroup): PageGroup['load'] {
+  if (!group.needsRepository) return group.load;
+  return () => Promise.all([group.load(), repositoryReady()]).then(([pages]) => pages);
 }
 
 /** The theme font's faces the screens use (those the entry's style sheet declares). */

@@ -1,22 +1,23 @@
 import type { GetPage } from '../platform/navigator';
 import { lazyImport } from '../platform/lazy_import';
 import { Routes } from './routes';
-import { repositoryReady } from '../initial_binding/repository_ready';
 
 /** A part of the program with the pages of some routes, fetched when one of them is first opened. */
 export interface PageGroup {
   names: readonly string[];
   load: () => Promise<GetPage[]>;
+  /** Its pages talk to the repository, so they open only once start-up has registered it. */
+  needsRepository: boolean;
 }
 
 /**
- * A part's pages, usable once the repository they talk to is registered too (role choice talks to none).
- * A failed download shows a message with a retry and runs again on it or when the network is back.
+ * A part's pages (start-up makes those that talk to the repository wait for it too). A failed download
+ * shows a message with a retry and runs again on it or when the network is back.
  */
 const fetched =
-  <M>(load: () => Promise<M>, pages: (m: M) => GetPage[], { repository = true } = {}) =>
+  <M>(load: () => Promise<M>, pages: (m: M) => GetPage[]) =>
   () =>
-    Promise.all([load(), repository ? repositoryReady() : undefined]).then(([m]) => pages(m));
+    load().then(pages);
 
 /**
  * The route table past the splash, split by who opens it (role choice; onboarding; accounts; the home of
@@ -28,8 +29,8 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
     load: fetched(
       () => lazyImport(() => import('./role_selection_page')),
       (m) => [m.roleSelectionPage],
-      { repository: false },
     ),
+    needsRepository: false,
   },
   {
     names: [Routes.onBoarding],
@@ -37,6 +38,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       () => lazyImport(() => import('./on_boarding_page')),
       (m) => [m.onBoardingPage],
     ),
+    needsRepository: true,
   },
   {
     names: [
@@ -57,6 +59,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       () => lazyImport(() => import('./account_pages')),
       (m) => m.accountPages,
     ),
+    needsRepository: true,
   },
   {
     names: [Routes.dashboard, Routes.chat, Routes.vxBot, Routes.legal],
@@ -64,6 +67,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       () => lazyImport(() => import('./home_pages')),
       (m) => m.homePages,
     ),
+    needsRepository: true,
   },
   {
     names: [Routes.searchLocation, Routes.riderHelp, Routes.vxSafe, Routes.vxWallet, Routes.paymentMethod],
@@ -71,6 +75,7 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       () => lazyImport(() => import('./rider_pages')),
       (m) => m.riderPages,
     ),
+    needsRepository: true,
   },
   {
     names: [
@@ -85,5 +90,6 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       () => lazyImport(() => import('./driver_pages')),
       (m) => m.driverPages,
     ),
+    needsRepository: true,
   },
 ];
