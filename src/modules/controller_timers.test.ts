@@ -71,7 +71,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   globals.setRole('driver');
   Get.put(LocalStorage, new LocalStorage());
-  Get.put(APIRepository, {} as APIRepository);
+  // the dashboard asks the back end for the online status; no answer comes in these tests
+  Get.put(APIRepository, { getProfileApi: () => new Promise(() => {}) } as unknown as APIRepository);
 });
 
 afterEach(() => {

@@ -36,6 +36,7 @@ const api = {
   acceptRiderRequestApi: vi.fn(),
   getRideRequestApi: vi.fn(),
   updateLocationApiCall: vi.fn(() => ok(message(null))),
+  getProfileApi: vi.fn(),
 };
 
 let home: DriverHomeController;
@@ -47,6 +48,8 @@ beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset();
   api.getPaymentHistoryApiCall.mockReturnValue(failed('offline'));
   api.updateLocationApiCall.mockImplementation(() => ok(message(null)));
+  // the dashboard reads the online status from the back end; these tests hold none
+  api.getProfileApi.mockReturnValue(failed('offline'));
   Get.put(APIRepository, api as unknown as APIRepository);
   Get.put(LocalStorage, new LocalStorage());
   Get.put(DashboardController, new DashboardController());
