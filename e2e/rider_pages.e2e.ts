@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   animationsDone,
+  holdClock,
   button,
   currentRoute,
   runUntil,
@@ -29,6 +30,8 @@ async function signIn(role: 'rider' | 'driver'): Promise<Page> {
   // a rider's screens are looked at once the sign-in toast has gone; a driver moves on at once, before
   // the first simulated request (3 s after the sign-in) takes the home tab over
   if (role === 'rider') await page.clock.runFor(3600);
+  // only the test's steps move the driver's time towards that request, not a slow machine
+  else await holdClock(page);
   return page;
 }
 

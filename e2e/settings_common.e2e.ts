@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
+  holdClock,
+  releaseClock,
   PHONE,
   animationsDone,
   button,
@@ -241,6 +243,8 @@ describe('pages of the settings tab', () => {
   it('notifications mark themselves read and the bell’s badge goes', async () => {
     const page = await signedIn('driver', { notification_count: '2' });
     await expect(page.getByTestId('dashboard-badge').textContent()).resolves.toBe('2');
+    // the list marks itself read a second after it came: only the test's steps may move that second
+    await holdClock(page);
     await page.getByTestId('dashboard-bell').tap();
     const list = page.getByTestId('notification-list');
     await runUntil(page, list, 2000);
@@ -259,6 +263,7 @@ describe('pages of the settings tab', () => {
     await runUntil(page, list.locator('li[data-status="read"]').nth(3), 1000);
     expect(await statuses()).toEqual(['read', 'read', 'read', 'read']);
     await page.clock.runFor(1500);
+    await releaseClock(page);
     await screenshot(page, 'notifications_read');
     await goBack(page);
     expect(await page.getByTestId('dashboard-badge').count()).toBe(0);
