@@ -51,19 +51,14 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   await I18n.switchLocale(localeOfStored(storage.getLanguageOption().value) ?? deviceLocale());
   // the splash waits a little for the font, so the screen after it does not swap it; never for long
   await Promise.race([fonts, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
-  // once that screen is drawn and the page idle: the repository, the screens a person opens next, then
-  // the rest, so no later tap waits for a download
+  // once that screen is drawn and the page idle: the repository, then the screens a person opens next;
+  // the other parts are fetched when first opened
   void when(() => Nav.currentRoute !== '' && Nav.currentRoute !== Routes.splash).then(() =>
     postFrame(() => {
       void idle()
         .then(repositoryReady)
-        .then(() => Nav.prefetch(likelyAfter(next, storage)))
-        .then(async () => {
-          for (const group of PAGE_GROUPS) {
-            await idle();
-            await Nav.prefetch(group.names[0]);
-          }
-        });
+        .then(idle)
+        .then(() => Nav.prefetch(likelyAfter(next, storage)));
     }),
   );
   return {
