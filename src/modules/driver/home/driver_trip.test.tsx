@@ -43,11 +43,14 @@ async function tick(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
-/** Runs fake time in small steps until `ok` holds; fails after `limit` ms of simulated time. */
-async function until(ok: () => boolean, limit = 60_000): Promise<void> {
-  for (let t = 0; !ok(); t += 50) {
+/**
+ * Runs fake time in steps of `step` ms until `ok` holds; fails after `limit` ms of simulated time. A coarser
+ * step spares renders where no timing is read from the moment the wait ends.
+ */
+async function until(ok: () => boolean, limit = 60_000, step = 50): Promise<void> {
+  for (let t = 0; !ok(); t += step) {
     if (t > limit) throw new Error('condition not reached in simulated time');
-    await tick(50);
+    await tick(step);
   }
 }
 
@@ -274,11 +277,11 @@ async function startedOnlineRide() {
   const ride = await nextRequest();
   ride.payment_mode = 'ONLINE';
   tap(screen.getByRole('button', { name: /^Accept for/ }));
-  await until(() => screen.queryByRole('button', { name: 'Arrive' }) !== null);
+  await until(() => screen.queryByRole('button', { name: 'Arrive' }) !== null, 60_000, 250);
   tap(button('Arrive'));
-  await until(() => screen.queryByRole('button', { name: 'Start Ride' }) !== null);
+  await until(() => screen.queryByRole('button', { name: 'Start Ride' }) !== null, 60_000, 250);
   tap(button('Start Ride'));
-  await until(() => screen.queryByRole('button', { name: 'Complete ride' }) !== null);
+  await until(() => screen.queryByRole('button', { name: 'Complete ride' }) !== null, 60_000, 250);
   return ride;
 }
 
