@@ -11,6 +11,7 @@ import { LoginResponseModel } from '../../models/authentication/login_response_m
 import { FocusNode, TextEditingController } from '../../widgets/form';
 import { Helper, type PickedFile } from '../../utils/helper';
 import { showToast } from '../../utils/toast';
+import { callWithLoading } from '../../utils/loading_call';
 import { globals } from '../../globals';
 
 /** The gallery through the photo picker, after the storage or photos permission. */
@@ -97,7 +98,6 @@ export class EditProfileController extends Controller {
   /** Run by Save once both names are filled in; the names go as typed. */
   updateProfile(): Promise<void> {
     return this.exclusive('updateProfile', async () => {
-      runInAction(() => (this.isLoading = true));
       const body = {
         first_name: this.firstNameController.text,
         last_name: this.lastNameController.text,
@@ -107,17 +107,13 @@ export class EditProfileController extends Controller {
         currency: globals.selectedCurrency,
       };
       const photo = this.selectedImage?.path ? this.selectedImage : undefined;
-      const result = await this.apiRepository.updateProfileApiCall(body, photo);
-      if (!result.ok) {
-        runInAction(() => (this.isLoading = false));
-        showToast(result.error);
-        return;
-      }
-      const reply = result.value;
-      runInAction(() => {
-        this.editProfileResponse = reply;
-        this.isLoading = false;
-      });
+      const reply = await callWithLoading(
+        this,
+        'isLoading',
+        () => this.apiRepository.updateProfileApiCall(body, photo),
+        (value) => (this.editProfileResponse = value),
+      );
+      if (!reply) return;
       // without a user the reply saved nothing: the stored user stays and so does the page
       if (reply.success === false || !reply.data) {
         showToast(reply.message || tr('keySomethingWrong'));

@@ -9,6 +9,7 @@ import { MessageResponseModel } from '../../models/message_response_model';
 import { LoginResponseModel } from '../../models/authentication/login_response_model';
 import { FocusNode, TextEditingController } from '../../widgets/form';
 import { showToast } from '../../utils/toast';
+import { callWithLoading } from '../../utils/loading_call';
 import { globals } from '../../globals';
 import { Routes, type VerificationArguments, type VerificationType } from '../../route/routes';
 
@@ -117,16 +118,11 @@ export class OtpVerificationController extends Controller {
   /** A code for a login that was refused as unverified. */
   otpGenerateApiCall(): Promise<void> {
     return this.exclusive('otpGenerateApiCall', async () => {
-      runInAction(() => (this.isLoading = true));
-      const result = await this.apiRepository.otpGenerateApiCall(
-        RequestModel.requestOtpRequestModel(this.email),
+      const reply = await callWithLoading(this, 'isLoading', () =>
+        this.apiRepository.otpGenerateApiCall(RequestModel.requestOtpRequestModel(this.email)),
       );
-      runInAction(() => (this.isLoading = false));
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      showToast(result.value.message ?? '');
+      if (!reply) return;
+      showToast(reply.message ?? '');
       this.startTimer();
     });
   }
@@ -135,24 +131,23 @@ export class OtpVerificationController extends Controller {
   requestOTPApi(): Promise<void> {
     return this.exclusive('resend', async () => {
       if (this.isResendLoading) return;
-      runInAction(() => (this.isResendLoading = true));
-      const result = await this.apiRepository.resendOtpApiCall({
-        email: this.email,
-        phone_number: this.phoneNumber,
-        phone_code: this.phoneCode,
-      });
-      if (!result.ok) {
-        runInAction(() => (this.isResendLoading = false));
-        showToast(result.error);
-        return;
-      }
-      runInAction(() => {
-        this.isResendLoading = false;
-        this.secondsLeft = COUNTDOWN_SECONDS;
-        this.resendResponse = result.value;
-      });
+      const reply = await callWithLoading(
+        this,
+        'isResendLoading',
+        () =>
+          this.apiRepository.resendOtpApiCall({
+            email: this.email,
+            phone_number: this.phoneNumber,
+            phone_code: this.phoneCode,
+          }),
+        (value) => {
+          this.secondsLeft = COUNTDOWN_SECONDS;
+          this.resendResponse = value;
+        },
+      );
+      if (!reply) return;
       this.startTimer();
-      showToast(result.value.message ?? '');
+      showToast(reply.message ?? '');
     });
   }
 
@@ -174,18 +169,12 @@ export class OtpVerificationController extends Controller {
     return this.exclusive('code', async () => {
       // a confirmed code has moved on: a late tap confirms nothing twice
       if (this.verified) return;
-      runInAction(() => (this.isLoading = true));
       const body = {
         ...RequestModel.verifyOtpRequestModel(this.email, this.otpController.text.trim()),
         user_type: globals.currentRole,
       };
-      const result = await this.apiRepository.verifyOtpApiCall(body);
-      runInAction(() => (this.isLoading = false));
-      if (!result.ok) {
-        showToast(result.error);
-        return;
-      }
-      const reply = result.value;
+      const reply = await callWithLoading(this, 'isLoading', () => this.apiRepository.verifyOtpApiCall(body));
+      if (!reply) return;
       // a refusal dressed as a reply confirms nothing
       if (reply.success === false) {
         showToast(reply.message ?? '');
@@ -214,18 +203,15 @@ export class OtpVerificationController extends Controller {
   /** Deletes the account with the typed code, then leaves for role choice without the sign-in. */
   deleteAccount(): Promise<void> {
     return this.exclusive('code', async () => {
-      runInAction(() => (this.isLoading = true));
-      const result = await this.apiRepository.deleteUserAccount({ otp: this.otpController.text.trim() });
-      runInAction(() => (this.isLoading = false));
-      if (!result.ok) {
-        showToast(result.error);
+      const reply = await callWithLoading(this, 'isLoading', () =>
+        this.apiRepository.deleteUserAccount({ otp: this.otpController.text.trim() }),
+      );
+      if (!reply) return;
+      if (reply.success === false) {
+        showToast(reply.message ?? '');
         return;
       }
-      if (result.value.success === false) {
-        showToast(result.value.message ?? '');
-        return;
-      }
-      showToast(result.value.message ?? '');
+      showToast(reply.message ?? '');
       void Nav.offAllNamed(Routes.roleSelection);
       Get.find(LocalStorage).clearLoginData();
     });

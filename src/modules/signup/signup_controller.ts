@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Get } from '../../platform/registry';
 import { textOf } from '../../models/json';
 import { Nav } from '../../platform/navigator';
@@ -11,6 +11,7 @@ import { Country, flagOf } from '../../utils/intl_phone_field/country';
 import { loadCountries } from '../../utils/intl_phone_field/load_countries';
 import { Const } from '../../utils/const';
 import { showToast } from '../../utils/toast';
+import { callWithLoading } from '../../utils/loading_call';
 import { globals } from '../../globals';
 import { Routes } from '../../route/routes';
 import { currencyOfCountry } from './country_currency';
@@ -128,12 +129,6 @@ export class SignupController extends Controller {
     this.countryVersion++;
   }
 
-  private setLoading(value: boolean): void {
-    runInAction(() => {
-      this.isLoading = value;
-    });
-  }
-
   /**
    * Next: nothing is sent while an entry would be refused or a request of this form is under way; then the
    * rider registers at once and every other role checks the e-mail first.
@@ -168,7 +163,6 @@ export class SignupController extends Controller {
 
   /** The rider's registration; the code screen confirms it. */
   async signUpApi(): Promise<void> {
-    this.setLoading(true);
     const email = this.emailController.text.trim();
     const phone = this.phoneController.text.trim();
     const dialCode = this.selectedCountry.dialCode;
@@ -184,16 +178,14 @@ export class SignupController extends Controller {
       globals.currentRole,
       { referralCOde: this.referralCodeController.text.trim() },
     );
-    // a rider sends no document: files left from a driver's registration of this run stay behind
-    Const.clearRegistrationFiles();
-    const result = await this.apiRepository.signupApiCall(body);
-    this.setLoading(false);
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    if (result.value.success !== true) {
-      showToast(result.value.message || tr('keySomethingWrong'));
+    const reply = await callWithLoading(this, 'isLoading', () => {
+      // a rider sends no document: files left from a driver's registration of this run stay behind
+      Const.clearRegistrationFiles();
+      return this.apiRepository.signupApiCall(body);
+    });
+    if (!reply) return;
+    if (reply.success !== true) {
+      showToast(reply.message || tr('keySomethingWrong'));
       return;
     }
     void Nav.toNamed(Routes.otpVerification, {
@@ -203,24 +195,20 @@ export class SignupController extends Controller {
 
   /** The driver's first step: the e-mail is checked and the entries kept for the vehicle step. */
   async checkEmailApi(): Promise<void> {
-    this.setLoading(true);
     const email = this.emailController.text.trim();
     const phone = this.phoneController.text.trim();
     const first = this.firstNameController.text.trim();
     const last = this.lastNameController.text.trim();
     const country = this.selectedCountry;
-    const result = await this.apiRepository.checkEmailApiCall({
-      email,
-      phone_number: phone,
-      phone_code: country.dialCode,
-      name: `${first} ${last}`,
-    });
-    this.setLoading(false);
-    if (!result.ok) {
-      showToast(result.error);
-      return;
-    }
-    const reply = result.value;
+    const reply = await callWithLoading(this, 'isLoading', () =>
+      this.apiRepository.checkEmailApiCall({
+        email,
+        phone_number: phone,
+        phone_code: country.dialCode,
+        name: `${first} ${last}`,
+      }),
+    );
+    if (!reply) return;
     if (reply.success !== true) {
       showToast(reply.message || tr('keyEmailAlreadyExists'));
       return;
