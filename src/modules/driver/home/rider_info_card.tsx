@@ -99,7 +99,8 @@ export const RiderInfoCard = observer(function RiderInfoCard(props: RiderInfoPro
           {Helper.formatRideTime(rideMinutes(props.time))}
         </span>
         <span className={styles.amount} data-testid="rider-info-amount">
-          {`${symbol}${props.amount}`}
+          {/* while the ride's details load there is no amount, and no bare currency sign */}
+          {props.amount === '' ? '' : `${symbol}${props.amount}`}
         </span>
       </div>
       <RideRouteRows

@@ -109,7 +109,9 @@ const VoucherAction = observer(function VoucherAction({ c, coupon }: { c: C; cou
 const VoucherCard = observer(function VoucherCard({ c, coupon }: { c: C; coupon: CouponData }) {
   const percent = (coupon.discount ?? '').split('.')[0];
   const validTill = coupon.validTill ?? '';
+  // a voucher past its date has no days left, never a negative count
   const days = Helper.daysLeft(validTill);
+  const daysText = days === undefined ? '' : `${Math.max(0, days)} ${tr('keyDaysLeft')}`;
   return (
     <li className={styles.voucher} data-testid="voucher">
       <GiftCardIcon />
@@ -125,10 +127,10 @@ const VoucherCard = observer(function VoucherCard({ c, coupon }: { c: C; coupon:
         </span>
         <div className={styles.voucherRow}>
           <span className={styles.voucherLine}>
-            {`${tr('keyMinFare')} ${currencySymbol()}${coupon.minAmount ?? ''}`}
+            {`${tr('keyMinFare')} ${coupon.minAmount === undefined ? '' : `${currencySymbol()}${coupon.minAmount}`}`}
           </span>
           <span className={styles.daysLeft} data-testid="voucher-days-left">
-            {`${days ?? ''} ${tr('keyDaysLeft')}`}
+            {daysText}
           </span>
         </div>
       </div>
