@@ -274,7 +274,7 @@ describe('wallet', () => {
     const vouchers = page.getByTestId('voucher');
     expect(await vouchers.nth(0).getByRole('button', { name: 'Apply' }).count()).toBe(1);
     expect(await vouchers.nth(2).innerText()).toContain('Used');
-    expect(await page.getByTestId('voucher-days-left').nth(2).innerText()).toMatch(/^-\d+ Days left$/);
+    expect(await page.getByTestId('voucher-days-left').nth(2).innerText()).toBe('0 Days left');
     expect(await button(page, 'Withdraw').count()).toBe(0);
     expect(await itemTexts(page)).toEqual([
       ['DEBIT', '20 December 2026', 'R47.20'],
