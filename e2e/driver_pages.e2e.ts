@@ -165,10 +165,26 @@ describe('earnings', () => {
     return chart;
   }
 
-  /** Taps the chart in day `i`'s column, a little inside of the point itself. */
-  async function tapDay(page: Page, i: number) {
-    const over = (await page.locator('[data-testid="earnings-chart"] .u-over').boundingBox())!;
-    await page.touchscreen.tap(over.x + (over.width * i) / 6 + (i < 3 ? 3 : -3), over.y + over.height / 2);
+  /**
+   * Taps the chart in day `i`'s column, a little inside of the point itself, until its tooltip reads
+   * `amount`: a tap measured while the page still moved, or before the chart took its data, lands nowhere.
+   */
+  async function showDay(page: Page, i: number, amount: string) {
+    const tip = page.getByTestId('earnings-chart-tooltip');
+    for (let attempt = 0; ; attempt++) {
+      await animationsDone(page);
+      const over = (await page.locator('[data-testid="earnings-chart"] .u-over').boundingBox())!;
+      await page.touchscreen.tap(over.x + (over.width * i) / 6 + (i < 3 ? 3 : -3), over.y + over.height / 2);
+      const shown = await expect
+        .poll(() => tip.textContent({ timeout: 1000 }).catch(() => null), { timeout: 3000 })
+        .toBe(amount)
+        .then(() => true)
+        .catch((e: unknown) => {
+          if (attempt >= 4) throw e;
+          return false;
+        });
+      if (shown) return;
+    }
   }
 
   it('weekly and monthly: the totals, the week from Sunday, a tapped day shows its amount', async () => {
@@ -188,11 +204,9 @@ describe('earnings', () => {
     expect(amounts[1]).toBeGreaterThan(0);
     expect(amounts.slice(2)).toEqual([0, 0, 0, 0, 0]);
 
-    await tapDay(page, 1);
-    expect(await page.getByTestId('earnings-chart-tooltip').textContent()).toBe(`R${amounts[1]}`);
+    await showDay(page, 1, `R${amounts[1]}`);
     await shot(page, 'earnings_weekly');
-    await tapDay(page, 6);
-    expect(await page.getByTestId('earnings-chart-tooltip').textContent()).toBe('R0');
+    await showDay(page, 6, 'R0');
 
     await page.getByTestId('earnings-period').click();
     await page.getByRole('option', { name: 'Monthly' }).click();
@@ -204,8 +218,7 @@ describe('earnings', () => {
     );
     expect(await page.getByText('Weekly Balance').count()).toBe(1);
     expect(await chart.getAttribute('data-days')).toBe('Sun,Mon,Tue,Wed,Thu,Fri,Sat');
-    await tapDay(page, 0);
-    expect(await page.getByTestId('earnings-chart-tooltip').textContent()).toBe(`R${amounts[0]}`);
+    await showDay(page, 0, `R${amounts[0]}`);
     await shot(page, 'earnings_monthly');
   });
 
