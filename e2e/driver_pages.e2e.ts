@@ -8,6 +8,7 @@ import {
   animationsDone,
   currentRoute,
   openApp,
+  runUntil,
   screenshot,
   settled,
   signedInStore,
@@ -301,7 +302,8 @@ describe('driver profile', () => {
     await settled(page);
     await shot(page, 'profile_delete_sheet');
     await page.getByRole('button', { name: 'Yes' }).click();
-    await answered(page);
+    // the code is asked for once the sheet has gone, which takes real time on a busy machine
+    await runUntil(page, page.locator('section[data-route="/route_otp_verification"]'), 5000);
     await settled(page);
     expect(await currentRoute(page)).toBe('/route_otp_verification');
   });
