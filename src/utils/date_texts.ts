@@ -1,6 +1,9 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
+import { I18n } from '../platform/i18n';
 
-// Texts of dates, ages and durations as the screens show them.
+// Texts of dates, ages and durations as the screens show them. English keeps the texts written out
+// below; the other languages take their month names, ages and units from the browser's Intl data, in the
+// same order of fields. Reading the locale inside a render makes the text follow a change of language.
 
 const MONTHS = [
   'January',
@@ -48,8 +51,55 @@ function ownDay(p: ParsedDate): { y: number; m: number; d: number } {
     : { y: p.date.getFullYear(), m: p.date.getMonth(), d: p.date.getDate() };
 }
 
+/** The current language as a BCP 47 tag ("de-DE"); undefined for English. */
+function otherLanguage(): string | undefined {
+  const locale = I18n.locale;
+  return locale.split('_')[0] === 'en' ? undefined : locale.replace('_', '-');
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat | Intl.RelativeTimeFormat | Intl.NumberFormat>();
+function cached<T extends Intl.DateTimeFormat | Intl.RelativeTimeFormat | Intl.NumberFormat>(
+  key: string,
+  make: () => T,
+): T {
+  let f = formatters.get(key);
+  if (!f) formatters.set(key, (f = make()));
+  return f as T;
+}
+
+/** The month's name as `tag` writes it inside a date ("März", "mars", "marts"). */
+function monthName(tag: string, y: number, m: number): string {
+  const f = cached(
+    `month ${tag}`,
+    () => new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'long', year: 'numeric' }),
+  );
+  return f.formatToParts(new Date(y, m, 1)).find((p) => p.type === 'month')?.value ?? MONTHS[m];
+}
+
+const month = (y: number, m: number) => {
+  const tag = otherLanguage();
+  return tag === undefined ? MONTHS[m] : monthName(tag, y, m);
+};
+
+/** "vor 3 Minuten", "il y a 2 jours": the other languages' own age texts. */
+function ago(tag: string, count: number, unit: Intl.RelativeTimeFormatUnit): string {
+  return cached(`ago ${tag}`, () => new Intl.RelativeTimeFormat(tag, { numeric: 'always' })).format(
+    -count,
+    unit,
+  );
+}
+
+/** "Jetzt", "Gestern", "I går": a word of its own, started with a capital as the English ones are. */
+function word(tag: string, value: number, unit: Intl.RelativeTimeFormatUnit): string {
+  const text = cached(`word ${tag}`, () => new Intl.RelativeTimeFormat(tag, { numeric: 'auto' })).format(
+    value,
+    unit,
+  );
+  return text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
-const readableDay = (y: number, m: number, d: number) => `${two(d)} ${MONTHS[m]} ${y}`;
+const readableDay = (y: number, m: number, d: number) => `${two(d)} ${month(y, m)} ${y}`;
 
 /** "05 March 2024" from the text's own calendar day; an unparsable text comes back unchanged. */
 export function formatDateToReadable(text: string): string {
@@ -68,6 +118,14 @@ export function formatDateToReadable2(text: string, now: Date = new Date()): str
   const minutes = Math.trunc(diff / 60_000);
   const hours = Math.trunc(diff / 3_600_000);
   const days = Math.trunc(diff / 86_400_000);
+  const tag = otherLanguage();
+  if (tag !== undefined) {
+    if (seconds < 60) return word(tag, 0, 'second');
+    if (minutes < 60) return ago(tag, minutes, 'minute');
+    if (hours < 24) return ago(tag, hours, 'hour');
+    if (days === 1) return word(tag, -1, 'day');
+    if (days < 7) return ago(tag, days, 'day');
+  }
   if (seconds < 60) return 'Just now';
   if (minutes < 60) return `${minutes} minute${minutes === 1 ? '' : 's'} ago`;
   if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
@@ -89,6 +147,14 @@ export function timeAgoSinceDate(text: string, now: Date = new Date()): string {
     const l = p.date;
     return `${two(l.getDate())}-${two(l.getMonth() + 1)}-${l.getFullYear()}`;
   }
+  const tag = otherLanguage();
+  if (tag !== undefined) {
+    if (days >= 7) return ago(tag, 1, 'week');
+    if (days >= 1) return ago(tag, days, 'day');
+    if (hours >= 1) return ago(tag, hours, 'hour');
+    if (minutes >= 1) return ago(tag, minutes, 'minute');
+    return word(tag, 0, 'second');
+  }
   if (days >= 7) return '1 week ago';
   if (days >= 2) return `${days} days ago`;
   if (days === 1) return '1 day ago';
@@ -102,6 +168,18 @@ export function timeAgoSinceDate(text: string, now: Date = new Date()): string {
 /** Whole rides minutes as "45 min", "1 hr", "2 hr 15 min". */
 export function formatRideTime(minutes: number): string {
   const m = Math.trunc(minutes);
+  const tag = otherLanguage();
+  if (tag !== undefined) {
+    const unit = (u: 'hour' | 'minute', n: number) =>
+      cached(
+        `${u} ${tag}`,
+        () => new Intl.NumberFormat(tag, { style: 'unit', unit: u, unitDisplay: 'short' }),
+      ).format(n);
+    if (m < 60) return unit('minute', m);
+    const rest = m % 60;
+    const hours = unit('hour', Math.trunc(m / 60));
+    return rest !== 0 ? `${hours} ${unit('minute', rest)}` : hours;
+  }
   if (m < 60) return `${m} min`;
   const hours = Math.trunc(m / 60);
   const rest = m % 60;
@@ -122,7 +200,16 @@ export function formatValidTill(text: string): string {
   const p = parseDateText(text);
   if (!p) return text;
   const { y, m, d } = ownDay(p);
-  return format(new Date(y, m, d), 'd MMMM yyyy');
+  const tag = otherLanguage();
+  return tag === undefined ? format(new Date(y, m, d), 'd MMMM yyyy') : `${d} ${monthName(tag, y, m)} ${y}`;
+}
+
+/** The weekday's short name: "Sun" in English, "So", "dim.", "søn." in the others. */
+export function shortWeekday(day: Date): string {
+  const tag = otherLanguage();
+  return tag === undefined
+    ? format(day, 'E')
+    : cached(`weekday ${tag}`, () => new Intl.DateTimeFormat(tag, { weekday: 'short' })).format(day);
 }
 
 /** The 20 years before the current one, newest first. */

@@ -8,6 +8,8 @@ import { FileRegistry } from '../platform/files';
 import { Toast } from '../platform/toast';
 import { DeviceInfo } from '../platform/device_info';
 import { Geo } from '../demo/geo';
+import { I18n } from '../platform/i18n';
+import { shortWeekday } from './date_texts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "yyyy-MM-dd HH:mm:ss" of a local time. */
@@ -94,6 +96,88 @@ describe('date texts', () => {
     expect(years).toHaveLength(20);
     expect(years[0]).toBe('2024');
     expect(years[19]).toBe('2005');
+  });
+});
+
+describe('date texts in the other languages', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => I18n.changeLocale('en_US'));
+
+  // month names, ages and units in the current language; the fields keep their English order
+  it.each([
+    [
+      'de_DE',
+      [
+        '05 März 2024',
+        '5 März 2024',
+        'Gestern',
+        'vor 12 Minuten',
+        'vor 1 Woche',
+        'Jetzt',
+        '2 Std. 15 Min.',
+        'So',
+      ],
+    ],
+    [
+      'fr_FR',
+      [
+        '05 mars 2024',
+        '5 mars 2024',
+        'Hier',
+        'il y a 12 minutes',
+        'il y a 1 semaine',
+        'Maintenant',
+        '2 h 15 min',
+        'dim.',
+      ],
+    ],
+    [
+      'da_DK',
+      [
+        '05 marts 2024',
+        '5 marts 2024',
+        'I går',
+        'for 12 minutter siden',
+        'for 1 uge siden',
+        'Nu',
+        '2 t. 15 min.',
+        'søn.',
+      ],
+    ],
+    [
+      'en_US',
+      [
+        '05 March 2024',
+        '5 March 2024',
+        'Yesterday',
+        '12 minutes ago',
+        '1 week ago',
+        'Just now',
+        '2 hr 15 min',
+        'Sun',
+      ],
+    ],
+  ])('%s', (locale, expected) => {
+    I18n.changeLocale(locale);
+    expect(
+      [
+        Helper.formatDateToReadable('2024-03-05 10:00:00'),
+        Helper.formatValidTill('2024-03-05 00:00:00'),
+        Helper.formatDateToReadable2(ago(30 * HOUR)),
+        Helper.formatDateToReadable2(ago(12 * MIN)),
+        Helper.timeAgoSinceDate(ago(7 * DAY)),
+        Helper.timeAgoSinceDate(ago(10_000)),
+        Helper.formatRideTime(135),
+        shortWeekday(new Date(2024, 2, 3)),
+        // the browser may join a number to its unit with a no-break space
+      ].map((t) => t.replace(/\s/g, ' ')),
+    ).toEqual(expected);
+    // numeric dates and unreadable texts are the same in every language
+    expect(Helper.timeAgoSinceDate(ago(9 * DAY))).toBe('06-06-2025');
+    expect(Helper.timeAgoSinceDate('garbage')).toBe('Invalid date');
   });
 });
 

@@ -2,10 +2,11 @@ import { addDays, format } from 'date-fns';
 import { parseIntText } from '../../models/json';
 import type { VxEarningRecord } from '../../models/vx_earning_model';
 import { debugPrint } from '../../platform/logger';
+import { shortWeekday } from '../../utils/date_texts';
 
 /** One day of the week's chart. */
 export interface ChartPoint {
-  /** Abbreviated English weekday: "Sun", "Mon", … */
+  /** Abbreviated weekday in the current language: "Sun", "Mon", … in English */
   day: string;
   /** Whole currency units, the fraction cut off. */
   amount: number;
@@ -33,7 +34,7 @@ export function getWeeklyChartData(
   const points: ChartPoint[] = [];
   for (let j = 0; j < 7; j++) {
     const day = addDays(first, j);
-    points.push({ day: format(day, 'E'), amount: wholePart(byDay.get(format(day, 'yyyy-MM-dd')) ?? 0) });
+    points.push({ day: shortWeekday(day), amount: wholePart(byDay.get(format(day, 'yyyy-MM-dd')) ?? 0) });
   }
   debugPrint(`Weekly Chart Data: ${JSON.stringify(points)}`);
   return points;
