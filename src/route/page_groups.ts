@@ -38,7 +38,8 @@ export const PAGE_GROUPS: readonly PageGroup[] = [
       () => lazyImport(() => import('./on_boarding_page')),
       (m) => [m.onBoardingPage],
     ),
-    needsRepository: true,
+    // it reads only the store: the splash fetches it without the repository
+    needsRepository: false,
   },
   {
     names: [
