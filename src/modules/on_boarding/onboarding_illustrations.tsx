@@ -127,7 +127,7 @@ const Offer = observer(function Offer({ withChat }: { withChat: boolean }) {
         </div>
       )}
       <div className={styles.acceptChip} data-testid="accept-chip">
-        <FitLabel text={tr('keyAccept')} color={AppColors.white} weight={600} size={11} />
+        <FitLabel text={tr('keyAccept')} color={AppColors.ink} weight={600} size={11} />
       </div>
     </div>
   );

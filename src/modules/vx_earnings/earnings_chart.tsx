@@ -71,7 +71,7 @@ export const EarningsChart = observer(function EarningsChart({ points, maxY, sym
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [tipAt, setTipAt] = useState({ left: 0, top: 0 });
   const amounts = points.map((p) => p.amount);
-  const labels = points.map((p) => p.day);
+  const labels = points.map((p) => p.label ?? p.day);
   const key = JSON.stringify([labels, amounts, maxY]);
 
   useEffect(() => {
@@ -198,7 +198,7 @@ export const EarningsChart = observer(function EarningsChart({ points, maxY, sym
       {/* the canvas says nothing to a screen reader: the same week as text */}
       <ul className={styles.asText} aria-label={tr('keyWeeklyBalance')} data-testid="earnings-chart-text">
         {points.map((p, i) => (
-          <li key={i}>{`${p.day}: ${symbol}${p.amount.toFixed(0)}`}</li>
+          <li key={i}>{`${p.label ?? p.day}: ${symbol}${p.amount.toFixed(0)}`}</li>
         ))}
       </ul>
       {spot && geometry && (

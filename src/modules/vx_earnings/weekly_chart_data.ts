@@ -6,8 +6,10 @@ import { shortWeekday } from '../../utils/date_texts';
 
 /** One day of the week's chart. */
 export interface ChartPoint {
-  /** Abbreviated weekday in the current language: "Sun", "Mon", … in English */
+  /** Abbreviated English weekday: "Sun", "Mon", … */
   day: string;
+  /** The weekday as the chart shows it, in the current language ("So", "dim." …); the day when absent. */
+  label?: string;
   /** Whole currency units, the fraction cut off. */
   amount: number;
 }
@@ -34,9 +36,13 @@ export function getWeeklyChartData(
   const points: ChartPoint[] = [];
   for (let j = 0; j < 7; j++) {
     const day = addDays(first, j);
-    points.push({ day: shortWeekday(day), amount: wholePart(byDay.get(format(day, 'yyyy-MM-dd')) ?? 0) });
+    points.push({
+      day: format(day, 'E'),
+      label: shortWeekday(day),
+      amount: wholePart(byDay.get(format(day, 'yyyy-MM-dd')) ?? 0),
+    });
   }
-  debugPrint(`Weekly Chart Data: ${JSON.stringify(points)}`);
+  debugPrint(`Weekly Chart Data: ${JSON.stringify(points.map(({ day, amount }) => ({ day, amount })))}`);
   return points;
 }
 
