@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
@@ -132,8 +133,25 @@ function servedHeaders(): Plugin {
 }
 
 /**
+ * The parts the entry imports on its way to the first screen (its dynamic imports) and what they import:
+ * the page fetches them beside the entry, which evaluates each in a task of its own.
+ */
+function startChunks(bundle: OutputBundle, entry: OutputChunk): OutputChunk[] {
+  const found = new Map<string, OutputChunk>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || chunk === entry || found.has(file)) return;
+    found.set(file, chunk);
+    chunk.imports.forEach(visit);
+  };
+  entry.dynamicImports.forEach(visit);
+  return [...found.values()];
+}
+
+/**
  * The launch screen is painted with the page, before any code runs: its logo is inlined as data and the
- * entry's style sheet is inlined too, so the first frame waits on no other request.
+ * style sheets of the entry and of the parts it starts with are inlined too, so the first frame waits on no
+ * other request; those parts are fetched beside the entry.
  */
 function launchScreen(publicDir: string): Plugin {
   return {
@@ -142,6 +160,17 @@ function launchScreen(publicDir: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        const bundle = ctx.bundle;
+        // the sheet is in the page now: no lazily loaded chunk may ask for the file that is not written
+        const inline = (file: string): string | undefined => {
+          const asset = bundle?.[file];
+          if (!bundle || !asset || asset.type !== 'asset') return undefined;
+          delete bundle[file];
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(file);
+          }
+          return String(asset.source);
+        };
         let out = html.replace(/<img data-inline src="\/([^"]+\.png)"/g, (_, path: string) => {
           const data = readFileSync(resolve(publicDir, path)).toString('base64');
           return `<img src="data:image/png;base64,${data}"`;
@@ -149,18 +178,26 @@ function launchScreen(publicDir: string): Plugin {
         out = out.replace(
           /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
           (tag, file: string) => {
-            const bundle = ctx.bundle;
-            const asset = bundle?.[file];
-            if (!bundle || !asset || asset.type !== 'asset') return tag;
-            delete bundle[file];
-            // the sheet is in the page now: no lazily loaded chunk may ask for the file that is not written
-            for (const chunk of Object.values(bundle)) {
-              if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.delete(file);
-            }
-            return `<style>${String(asset.source)}</style>`;
+            const sheet = inline(file);
+            return sheet === undefined ? tag : `<style>${sheet}</style>`;
           },
         );
-        return out;
+        if (!bundle || !ctx.chunk) return out;
+        const start = startChunks(bundle, ctx.chunk);
+        const sheets = start
+          .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
+          .map(inline)
+          .filter((sheet) => sheet !== undefined);
+        // asked for once the page itself is in, so they do not slow the launch screen's first paint
+        const links = start.map(
+          (chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`,
+        );
+        return out
+          .replace(
+            /(<script type="module"[^>]*><\/script>)/,
+            `$1${sheets.map((sheet) => `<style>${sheet}</style>`).join('')}`,
+          )
+          .replace('</body>', `${links.join('')}</body>`);
       },
     },
   };

@@ -8,7 +8,7 @@ import { installSystemBack } from '../platform/history_guard';
 import { LocalStorage } from '../config/local_storage';
 import { deviceLocale } from '../platform/i18n';
 import { loadTablesOf } from '../translation/translation_tables';
-import { postFrame } from '../platform/frame';
+import { nextTask, postFrame } from '../platform/frame';
 import { PAGE_GROUPS, type PageGroup } from '../route/page_groups';
 import { repositoryReady } from './repository_ready';
 import { Routes } from '../route/routes';
@@ -24,8 +24,10 @@ export interface Started {
  * The rest of the program, loaded after the first frame: the environment (whose fetch start-up began),
  * services and the route table, whose parts are fetched on first use; once the store is open, the table
  * of the language the splash will show and the screens after it are fetched while the splash waits.
+ * Each step runs in a task of its own, so none holds the page long while the splash shows.
  */
 export async function startRest(envFile: Promise<Response>, storeOpen: Promise<void>): Promise<Started> {
+  await nextTask();
   try {
     await Env.read(envFile, '/assets/.env');
   } catch (e) {
@@ -39,6 +41,7 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   installSystemBack();
   const storage = Get.find(LocalStorage);
   followOtherTabs(storage);
+  await nextTask();
   const fonts = loadFontFaces();
   try {
     await storeOpen;
@@ -47,7 +50,9 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   }
   // fetched while the splash waits: the screen after it, and the table of the language it shows
   const next = storage.getSelectedRole() === '' ? Routes.roleSelection : Routes.onBoarding;
+  await nextTask();
   void Nav.prefetch(next);
+  await nextTask();
   await I18n.switchLocale(localeOfStored(storage.getLanguageOption().value) ?? deviceLocale());
   // the splash waits a little for the font, so the screen after it does not swap it; never for long
   await Promise.race([fonts, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);

@@ -18,3 +18,15 @@ export function every(ms: number, cb: () => void): Cancel {
   const id = setInterval(cb, ms);
   return () => clearInterval(id);
 }
+
+/** Completes in a task of its own, after what the page has queued so far (input, a frame) has had its turn. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
