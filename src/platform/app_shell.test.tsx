@@ -11,6 +11,7 @@ declare module './navigator' {
     '/form': { who: string };
     '/broken': undefined;
     '/large': undefined;
+    '/next': undefined;
   }
 }
 
@@ -36,6 +37,7 @@ beforeEach(() => {
       { name: '/form', page: () => <Form /> },
       { name: '/broken', page: () => <Broken /> },
       { name: '/large', page: () => <p>large page</p>, buildInSlices: true },
+      { name: '/next', page: () => <button type="button">next page</button> },
     ],
     initialRoute: '/form',
   });
@@ -146,5 +148,27 @@ describe('a large page', () => {
       void Nav.toNamed('/form', { arguments: { who: 'Ada' } });
     });
     expect(screen.getByText('Ada')).toBeInTheDocument();
+  });
+});
+
+describe('a page built ahead', () => {
+  it('is laid out hidden, out of reach, and its push reveals the same page', async () => {
+    const { container } = render(<AppShell />);
+    await act(() => Nav.prepare('/next'));
+    // built in a transition, after its hidden frame
+    await act(async () => {});
+    const built = screen.getByText('next page').closest('section')!;
+    expect(built.className).toContain('prepared');
+    expect(built).toHaveAttribute('inert');
+    expect(built).toHaveAttribute('aria-hidden', 'true');
+    expect(built).not.toHaveAttribute('data-route');
+    expect(screen.queryByRole('button', { name: 'next page' })).toBeNull();
+    act(() => void Nav.offAllNamed('/next'));
+    const shown = container.querySelector('section[data-route="/next"]');
+    expect(shown).toBe(built);
+    expect(shown!.className).not.toContain('prepared');
+    expect(shown!.className).toContain('enter');
+    expect(shown).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'next page' })).toBeInTheDocument();
   });
 });

@@ -80,16 +80,24 @@ export const AppShell = observer(function AppShell() {
 const NavigatorView = observer(function NavigatorView() {
   const stack = Nav.stack;
   const topPageIndex = stack.findLastIndex((e) => e.kind === 'page');
-  const items: { entry: RouteEntry; leaving: boolean; index: number }[] = [
+  const prepared = Nav.prepared;
+  // a page built ahead waits where its push puts it, after the stack: it opens without being moved
+  const items: { entry: RouteEntry; leaving: boolean; index: number; prepared?: boolean }[] = [
     ...stack.map((entry, index) => ({ entry, leaving: false, index })),
+    ...(prepared ? [{ entry: prepared, leaving: false, index: stack.length, prepared: true }] : []),
     ...Nav.leaving.map((entry) => ({ entry, leaving: true, index: stack.length })),
   ];
   return (
     <>
-      {items.map(({ entry, leaving, index }) => (
+      {items.map(({ entry, leaving, index, prepared }) => (
         <EntryContext.Provider key={entry.id} value={entry}>
           {entry.kind === 'page' ? (
-            <PageView entry={entry} leaving={leaving} covered={!leaving && index < topPageIndex} />
+            <PageView
+              entry={entry}
+              leaving={leaving}
+              covered={!leaving && index < topPageIndex}
+              prepared={prepared === true}
+            />
           ) : (
             <OverlayView entry={entry} leaving={leaving} />
           )}
@@ -99,23 +107,30 @@ const NavigatorView = observer(function NavigatorView() {
   );
 });
 
-function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean }) {
-  const { entry, leaving, covered } = props;
+function PageView(props: { entry: RouteEntry; leaving: boolean; covered: boolean; prepared: boolean }) {
+  const { entry, leaving, covered, prepared } = props;
   const [animateIn] = useState(() => !Nav.isInitialEntry(entry));
-  // a large page is built in a transition, which React builds in slices between frames: building it
-  // holds the page in no long task
-  const [built, setBuilt] = useState(() => !animateIn || !entry.buildInSlices);
+  // a large page, and a page built ahead, is built in a transition, which React builds in slices between
+  // frames: building it holds the page in no long task
+  const [built, setBuilt] = useState(() => !prepared && (!animateIn || !entry.buildInSlices));
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);
+  // a page built ahead is laid out but not shown (nor heard, nor tapped): opening it reveals it, and its
+  // entrance starts then
   const cls = [
     styles.page,
-    animateIn ? styles.enter : '',
+    prepared ? styles.prepared : animateIn ? styles.enter : '',
     covered ? styles.covered : '',
     leaving ? (entry.leaveMode === 'replace' ? styles.leaveUnder : styles.leave) : '',
   ].join(' ');
   return (
-    <section className={cls} data-route={entry.name} aria-hidden={covered || leaving || undefined}>
+    <section
+      className={cls}
+      data-route={prepared ? undefined : entry.name}
+      aria-hidden={prepared || covered || leaving || undefined}
+      inert={prepared || undefined}
+    >
       {built && <PageFaultBoundary entry={entry}>{entry.element}</PageFaultBoundary>}
     </section>
   );

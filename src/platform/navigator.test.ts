@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from './navigator';
+import { Controller, Get } from './registry';
 
 // routes of these tests only
 declare module './navigator' {
@@ -12,6 +13,8 @@ declare module './navigator' {
     '/never': undefined;
     '/part-a': undefined;
     '/part-b': undefined;
+    '/ahead': { id: number } | undefined;
+    '/home': undefined;
   }
 }
 
@@ -151,5 +154,81 @@ describe('routes fetched on first use', () => {
     await expect(Nav.toNamed('/part-a')).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(1);
     expect(Nav.currentRoute).toBe('/home');
+  });
+});
+
+describe('a page built ahead', () => {
+  class AheadController extends Controller {
+    static readonly registryName = 'AheadController';
+    events: string[] = [];
+    override onInit() {
+      this.events.push('init');
+    }
+    override onReady() {
+      this.events.push('ready');
+    }
+    override onClose() {
+      this.events.push('close');
+    }
+  }
+  const part = vi.fn(() =>
+    Promise.resolve([
+      {
+        name: '/ahead',
+        // its view looks the controller up as it is built
+        page: () => void Get.find(AheadController),
+        binding: { dependencies: () => Get.lazyPut(AheadController, () => new AheadController()) },
+      },
+    ]),
+  );
+  beforeEach(() => {
+    part.mockClear();
+    Nav.addLazyPages(['/ahead'], part);
+  });
+
+  it('is built with its controller, which starts only once the push opens it', async () => {
+    await Nav.prepare('/ahead');
+    const ahead = Nav.prepared!;
+    expect(Nav.currentRoute).toBe('/home');
+    const controller = Get.find(AheadController);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.events).toEqual([]);
+    const result = Nav.offAllNamed('/ahead');
+    expect(Nav.stack).toEqual([ahead]);
+    expect(Nav.prepared).toBeUndefined();
+    expect(controller.events).toEqual(['init']);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(controller.events).toEqual(['init', 'ready']);
+    // the push's own promise settles when it leaves
+    void Nav.offAllNamed('/home');
+    await expect(result).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(controller.events).toEqual(['init', 'ready', 'close']);
+    expect(part).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another page', () => void Nav.toNamed('/other')],
+    ['the same route with arguments', () => void Nav.toNamed('/ahead', { arguments: { id: 1 } })],
+  ])('is dropped by the push of %s, its controller closed without having started', async (_, push) => {
+    await Nav.prepare('/ahead');
+    const ahead = Nav.prepared!;
+    const controller = Get.find(AheadController);
+    push();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(Nav.prepared).toBeUndefined();
+    expect(Nav.stack).not.toContain(ahead);
+    expect(controller.events).toEqual([]);
+    expect(Get.isRegistered(AheadController)).toBe(Nav.currentRoute === '/ahead');
+  });
+
+  it('is not built again, nor for the page that shows', async () => {
+    await Nav.prepare('/ahead');
+    const ahead = Nav.prepared;
+    await Nav.prepare('/ahead');
+    expect(Nav.prepared).toBe(ahead);
+    void Nav.offAllNamed('/ahead');
+    await Nav.prepare('/ahead');
+    expect(Nav.prepared).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { RegistryRoutes, type Binding } from './registry';
 import { debugPrint, frameworkLog } from './logger';
 import { later, type Cancel } from './frame';
@@ -72,7 +72,8 @@ export class RouteEntry {
     readonly args: unknown,
     readonly parameters: Record<string, string>,
     readonly dismissible: boolean,
-    readonly resolve: (value: unknown) => void,
+    /** Told the result when the entry leaves; a page built ahead is handed the push's when it opens. */
+    public resolve: (value: unknown) => void,
     readonly scrollControlled = false,
   ) {
     this.element = build();
@@ -91,6 +92,8 @@ class Navigator {
   stack: RouteEntry[] = [];
   /** Entries that have left the stack and are still animating out. */
   leaving: RouteEntry[] = [];
+  /** A page built ahead and kept hidden until it opens (see `prepare`). */
+  prepared: RouteEntry | undefined = undefined;
   private pages = new Map<string, GetPage>();
   /** Routes still being fetched: a push of a name not known yet waits for them. */
   private pagesLoading: Promise<void> | undefined;
@@ -107,10 +110,12 @@ class Navigator {
   }
 
   constructor() {
-    makeObservable<Navigator, 'add' | 'remove'>(this, {
+    makeObservable<Navigator, 'add' | 'remove' | 'setPrepared'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
+      prepared: observableRef,
       add: action,
+      setPrepared: action,
       remove: action,
       finishLeaving: action,
       reset: action,
@@ -171,7 +176,7 @@ class Navigator {
   }
 
   isLive(id: number): boolean {
-    return this.stack.some((e) => e.id === id);
+    return this.stack.some((e) => e.id === id) || this.prepared?.id === id;
   }
 
   /**
@@ -233,6 +238,42 @@ class Navigator {
     return group.loading;
   }
 
+  /**
+   * Builds the page of route `name` ahead, hidden under the current page, so that its push (without
+   * arguments) only has to reveal it: the screen that opens at a known moment is drawn while the page is
+   * idle before it. Its binding runs now, but what the binding registers starts (its `onInit`, then its
+   * `onReady`) only once the page opens. Any other push drops it. Completes once the page is handed to the
+   * view.
+   */
+  async prepare(name: RouteName): Promise<void> {
+    await this.prefetch(name);
+    const page = this.pages.get(name);
+    if (!page || this.prepared?.name === name || this.currentRoute === name) return;
+    const id = this.nextId++;
+    RegistryRoutes.holdStart(id);
+    if (page.binding) RegistryRoutes.runBinding(id, () => page.binding!.dependencies());
+    const entry = new RouteEntry(id, 'page', name, page.page, undefined, {}, true, () => undefined);
+    entry.buildInSlices = page.buildInSlices === true;
+    this.setPrepared(entry);
+  }
+
+  /** Keeps `entry` as the page built ahead; the one before it is dropped, unless it is `opening`. */
+  private setPrepared(entry: RouteEntry | undefined, opening?: RouteEntry): void {
+    const old = this.prepared;
+    this.prepared = entry;
+    if (old && old !== entry && old !== opening) RegistryRoutes.routeRemoved(old.id);
+  }
+
+  /** The page built ahead, when it is the page a push of `path` with `opts` opens. */
+  private preparedFor(
+    path: string,
+    query: Record<string, string>,
+    opts: RouteOptions,
+  ): RouteEntry | undefined {
+    const plain = opts.arguments === undefined && Object.keys({ ...query, ...opts.parameters }).length === 0;
+    return this.prepared?.name === path && plain ? this.prepared : undefined;
+  }
+
   toNamed<T = unknown, N extends RouteName = RouteName>(
     name: N,
     ...rest: OptionsOf<N>
@@ -250,6 +291,15 @@ class Navigator {
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {
+      const ready = this.preparedFor(path, query, opts);
+      if (ready) {
+        ready.resolve = resolve as (v: unknown) => void;
+        this.add(ready);
+        RegistryRoutes.releaseStart(ready.id);
+        return;
+      }
+      // dropped before this page's binding runs, so that it registers afresh what the dropped one had
+      if (this.prepared) this.setPrepared(undefined);
       const id = this.nextId++;
       if (page.binding) RegistryRoutes.runBinding(id, () => page.binding!.dependencies());
       const params = { ...query, ...(opts.parameters ?? {}) };
@@ -387,6 +437,8 @@ class Navigator {
 
   private add(entry: RouteEntry): void {
     frameworkLog(entry.kind === 'page' ? `GOING TO ROUTE ${entry.name}` : `OPEN ${entry.kind.toUpperCase()}`);
+    // a page built ahead opens with the push it was built for; any other push drops it
+    if (this.prepared) this.setPrepared(undefined, entry);
     this.stack.push(entry);
     this.stackChanged?.();
   }
@@ -420,9 +472,10 @@ class Navigator {
   reset(): void {
     for (const cancel of this.exits) cancel();
     this.exits.clear();
-    const all = [...this.stack, ...this.leaving];
+    const all = [...this.stack, ...this.leaving, ...(this.prepared ? [this.prepared] : [])];
     this.stack = [];
     this.leaving = [];
+    this.prepared = undefined;
     for (const e of all) RegistryRoutes.routeRemoved(e.id);
     this.pages = new Map();
     this.pagesLoading = undefined;

@@ -134,6 +134,10 @@ const entries = new Map<Type<unknown>, Entry>();
 let bindingOwner: number | undefined;
 let currentOwner: () => number | undefined = () => undefined;
 let isLive: (owner: number) => boolean = () => true;
+/** Routes built ahead of their opening: the starts of what they own wait for it, in order. */
+const held = new Map<number, (() => void)[]>();
+/** Instances whose start still waits: they never ran a hook, so they close without `onClose`. */
+const unstarted = new WeakSet<object>();
 
 /** An instance whose route has left the stack (and is still animating out) gives way to a new registration. */
 function dropStale(type: Type<unknown>): Entry | undefined {
@@ -150,13 +154,23 @@ function start(type: Type<unknown>, entry: Entry, instance: unknown): void {
   entry.instance = instance;
   entry.closed = false;
   const lc = instance as Lifecycle;
-  // the hooks run as actions: what they set up is observable state, and state changes only in actions
-  if (lc.onInit) runInAction(() => lc.onInit?.());
-  if (lc.onReady) {
-    postFrame(() => {
-      if (entry.instance === instance && !entry.closed) runInAction(() => lc.onReady?.());
-    });
-  }
+  const live = () => entry.instance === instance && !entry.closed;
+  const hooks = () => {
+    unstarted.delete(lc);
+    if (!live()) return;
+    // the hooks run as actions: what they set up is observable state, and state changes only in actions
+    if (lc.onInit) runInAction(() => lc.onInit?.());
+    if (lc.onReady) {
+      postFrame(() => {
+        if (live()) runInAction(() => lc.onReady?.());
+      });
+    }
+  };
+  const waiting = entry.owner === undefined ? undefined : held.get(entry.owner);
+  if (waiting) {
+    unstarted.add(lc);
+    waiting.push(hooks);
+  } else hooks();
 }
 
 function dispose(type: Type<unknown>, entry: Entry): void {
@@ -167,6 +181,7 @@ function dispose(type: Type<unknown>, entry: Entry): void {
   else entries.delete(type);
   if (instance) {
     frameworkLog(`"${nameOf(type)}" deleted from memory`);
+    if (unstarted.has(instance)) return;
     try {
       runInAction(() => (instance as Lifecycle).onClose?.());
     } catch (e) {
@@ -249,7 +264,18 @@ export const RegistryRoutes = {
       bindingOwner = previous;
     }
   },
+  /** What route `owner` registers or creates from now on starts only at `releaseStart` (a page built ahead). */
+  holdStart(owner: number): void {
+    held.set(owner, []);
+  },
+  /** Starts what route `owner` made while held, in the order it was made, and what it makes from now on. */
+  releaseStart(owner: number): void {
+    const waiting = held.get(owner) ?? [];
+    held.delete(owner);
+    for (const run of waiting) run();
+  },
   routeRemoved(owner: number): void {
+    held.delete(owner);
     for (const [type, entry] of [...entries]) {
       if (entry.owner === owner) dispose(type, entry);
     }

@@ -43,8 +43,11 @@ describe('splash', () => {
     await vi.advanceTimersByTimeAsync(2799);
     expect(Nav.currentRoute).toBe(Routes.splash);
     expect(read).not.toHaveBeenCalled(); // the wait does not touch the store
+    // role choice is built while the splash waits, and the wait's end opens that very page
+    const built = Nav.prepared;
+    expect(built?.name).toBe(Routes.roleSelection);
     await vi.advanceTimersByTimeAsync(1);
-    expect(Nav.stack.map((e) => e.name)).toEqual([Routes.roleSelection]);
+    expect(Nav.stack).toEqual([built]);
     expect(I18n.locale).toBe('en_US');
     expect(globals.currentRole).toBe('');
   });
@@ -62,7 +65,9 @@ describe('splash', () => {
 
   it('a stored role leads to onboarding with the role set first', async () => {
     start({ selectedRole: 'driver' });
-    await vi.advanceTimersByTimeAsync(2800);
+    await vi.advanceTimersByTimeAsync(2799);
+    expect(Nav.prepared).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
     expect(globals.currentRole).toBe('driver');
     expect(Nav.currentRoute).toBe(Routes.onBoarding);
     await vi.advanceTimersByTimeAsync(400);

@@ -30,6 +30,18 @@ export class SplashController extends Controller {
     // a mark in the page's timeline, so a measurement can tell the wait from what comes after it
     globalThis.performance?.mark?.('splash-wait');
     this.later(SPLASH_WAIT_MS, () => void this.next());
+    void this.prepareNext();
+  }
+
+  /**
+   * Role choice, the screen after the wait on a fresh phone, is built hidden while the splash waits, so
+   * the wait's end only reveals it.
+   */
+  private async prepareNext(): Promise<void> {
+    const services = await this.services?.catch(() => undefined);
+    if (!services || services.storage.getSelectedRole() !== '') return;
+    await Nav.pagesReady();
+    if (Nav.currentRoute === Routes.splash) await Nav.prepare(Routes.roleSelection);
   }
 
   private async next(): Promise<void> {
