@@ -59,3 +59,19 @@ describe('tables fetched per language', () => {
     expect(loader).not.toHaveBeenCalled();
   });
 });
+
+it('the language chosen last wins over an earlier one still waiting for its table', async () => {
+  let deliver!: () => void;
+  I18n.setTableLoader(
+    () =>
+      new Promise((resolve) => {
+        deliver = () => resolve({ de_DE: { keyHello: 'Hallo' } });
+      }),
+  );
+  const german = I18n.switchLocale('de_DE');
+  I18n.changeLocale('en_US');
+  deliver();
+  await german;
+  expect(I18n.locale).toBe('en_US');
+  expect(trRuntime('keyHello')).toBe('Hello');
+});

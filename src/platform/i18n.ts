@@ -32,6 +32,15 @@ function hasTableFor(locale: string): boolean {
   );
 }
 
+/** Counts the switches asked for: only the newest may still apply when its table arrives. */
+let switchTicket = 0;
+
+function apply(locale: string): void {
+  void instance.changeLanguage(locale);
+  state.setLocale(locale);
+  if (typeof document !== 'undefined') document.documentElement.lang = locale.split('_')[0];
+}
+
 function ensureInit(): void {
   if (instance.isInitialized) return;
   void instance.init({
@@ -74,9 +83,15 @@ export const I18n = {
     }
     return loading;
   },
-  /** Switches to `locale` once its table is in: at once when it is. */
+  /**
+   * Switches to `locale` once its table is in: at once when it is. A later switch wins over one still
+   * waiting for its table, so the language chosen last is the one shown.
+   */
   switchLocale(locale: string): Promise<void> {
-    return I18n.ensureTable(locale).then(() => I18n.changeLocale(locale));
+    const ticket = ++switchTicket;
+    return I18n.ensureTable(locale).then(() => {
+      if (ticket === switchTicket) apply(locale);
+    });
   },
   get locale(): string {
     return state.locale;
@@ -88,9 +103,8 @@ export const I18n = {
       void I18n.switchLocale(locale);
       return;
     }
-    void instance.changeLanguage(locale);
-    state.setLocale(locale);
-    if (typeof document !== 'undefined') document.documentElement.lang = locale.split('_')[0];
+    switchTicket++;
+    apply(locale);
   },
 };
 
