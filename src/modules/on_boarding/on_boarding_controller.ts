@@ -28,6 +28,7 @@ export class OnBoardingController extends Controller {
   /** How often each page has become the current one; a page's entrance replays when its count changes. */
   replayCounts: number[] = [0, 0, 0];
   readonly pageController = new PageController(0, PAGE_COUNT);
+  private leaving = false;
 
   constructor() {
     super();
@@ -76,7 +77,17 @@ export class OnBoardingController extends Controller {
     void this.pageController.animateToPage(this.currentPage - 1, PAGE_MOVE_MS, easeOutCubic);
   }
 
+  /**
+   * Leaves onboarding in a task of its own, after the tap's: the next screen is built there, so the tap
+   * is answered at once. A second tap before it runs changes nothing.
+   */
   moveToLoginScreen(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.later(0, () => this.leave());
+  }
+
+  private leave(): void {
     const storage = Get.find(LocalStorage);
     storage.firstLaunch();
     const next = signedInRoute(storage);

@@ -130,9 +130,19 @@ describe('onboarding', () => {
     if (token) await defaultStore().write('authToken', token);
     await open('rider');
     fireEvent.click(screen.getByText('Skip'));
-    await act(async () => {});
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByText(target)).toBeInTheDocument();
     expect(defaultStore().read('isFirstLaunch')).toBe(true);
+  });
+
+  it('a second tap on Skip before the next page opens opens it once', async () => {
+    await open('rider');
+    const leave = vi.spyOn(Nav, 'offAllNamed');
+    fireEvent.click(screen.getByText('Skip'));
+    fireEvent.click(screen.getByText('Skip'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('login page')).toBeInTheDocument();
   });
 
   it('Get Started on the last page leaves onboarding', async () => {
@@ -142,7 +152,7 @@ describe('onboarding', () => {
       await settle();
     }
     fireEvent.click(screen.getByText('Get Started'));
-    await act(async () => {});
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(Nav.currentRoute).toBe(Routes.login);
   });
 
