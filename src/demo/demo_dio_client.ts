@@ -1,7 +1,21 @@
 import { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { DioClient } from '../repository/dio_client';
 import type { ClientFactory } from '../repository/api_repository';
-import { MockDb } from './mock_db';
+import { lazyImport } from '../platform/lazy_import';
+import type { MockDb } from './mock_db';
+
+let backEnd: Promise<typeof MockDb> | undefined;
+
+/**
+ * The simulated back end, fetched with the first request. Its records are made in a task after the one
+ * that evaluates it, so neither holds the page for long.
+ */
+function loadBackEnd(): Promise<typeof MockDb> {
+  backEnd ??= lazyImport(() => import('./mock_db')).then(
+    (m) => new Promise<typeof MockDb>((resolve) => setTimeout(() => resolve(m.MockDb), 0)),
+  );
+  return backEnd;
+}
 
 /** axios has already written a plain-object body as JSON text; the back end reads maps. */
 function requestBody(data: unknown): unknown {
@@ -18,7 +32,8 @@ export const demoAdapter: AxiosAdapter = async (config) => {
   const method = (config.method ?? 'get').toUpperCase();
   const query = config.params as Record<string, unknown> | undefined;
   try {
-    const data = await MockDb.I.handle(method, config.url ?? '', query, requestBody(config.data));
+    const db = await loadBackEnd();
+    const data = await db.I.handle(method, config.url ?? '', query, requestBody(config.data));
     const response: AxiosResponse = { data, status: 200, statusText: 'OK', headers: {}, config, request: {} };
     return response;
   } catch (e) {

@@ -1,7 +1,8 @@
 import { asMap, filePartsOf, type JsonMap } from './mock_db_body';
 import { route } from './mock_db_routes';
 import { _seed } from './mock_db_seed';
-import { MockDbState, setDriverProbe } from './mock_db_state';
+import { MockDbState } from './mock_db_state';
+import { setDriverProbe } from './driver_probe';
 
 const FAST_PATHS = ['update-location', 'message-list', 'notification'];
 
@@ -18,8 +19,8 @@ export class MockDb extends MockDbState {
   }
 
   /**
-   * How the back end learns whether the driver's home is open and idle (so a request may be offered).
-   * Handed in at start-up, so this module needs none of the screens.
+   * How the back end learns whether the driver's home is open and idle (so a request may be offered);
+   * the same as `setDriverProbe` of ./driver_probe, which start-up uses.
    */
   static setDriverProbe(isFree: () => boolean): void {
     setDriverProbe(isFree);

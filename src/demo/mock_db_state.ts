@@ -18,17 +18,11 @@ import {
   type WithdrawalRecord,
 } from './mock_db_records';
 import { SimTimers } from './mock_db_timers';
+import { driverIsFree } from './driver_probe';
 import type { PushData } from './demo_push';
 
 export type { PushData };
 export type DbRole = 'driver' | 'rider';
-
-let driverProbe: () => boolean = () => false;
-
-/** How the back end learns whether the driver's home is open and idle; the program's start-up hands it in. */
-export function setDriverProbe(isFree: () => boolean): void {
-  driverProbe = isFree;
-}
 
 /** Everything the simulated back end holds in memory, and the helpers every handler shares. */
 export class MockDbState {
@@ -85,7 +79,7 @@ export class MockDbState {
 
   /** The driver's home is open and free for a request. */
   get _driverIdle(): boolean {
-    return driverProbe();
+    return driverIsFree();
   }
 
   _int(value: unknown, fallback = 0): number {

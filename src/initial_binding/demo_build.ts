@@ -1,6 +1,6 @@
 import { setClientFactory } from '../repository/api_repository';
 import { demoClientFactory } from '../demo/demo_dio_client';
-import { MockDb } from '../demo/mock_db';
+import { setDriverProbe } from '../demo/driver_probe';
 import { NotificationService } from '../utils/firebase_messaging_service';
 import { SharedControllers } from '../utils/shared_controllers';
 import { DriverStatus } from '../utils/ride_status';
@@ -21,5 +21,5 @@ function driverIsFree(): boolean {
 export function connectDemoBuild(): void {
   setClientFactory(demoClientFactory);
   listening ??= NotificationService.listen();
-  MockDb.setDriverProbe(driverIsFree);
+  setDriverProbe(driverIsFree);
 }
