@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 // the library's own sheet, not one it writes into the page: the served policy allows no inline style
@@ -29,21 +29,33 @@ export function fitPoints(markers: readonly Marker[], polylines: readonly Polyli
   return points;
 }
 
-/** Size of the element, measured before paint and kept current; the screen size until it can be measured. */
-function useBoxSize(ref: React.RefObject<HTMLDivElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: ScreenUtil.width, height: ScreenUtil.height });
-  useLayoutEffect(() => {
+/**
+ * Size of the element, kept current. Where the browser reports sizes, the first one comes with the frame
+ * that lays the element out (undefined until then), so mounting a large page does not lay it out in the
+ * middle of building it; elsewhere the screen size until it can be measured.
+ */
+function useBoxSize(
+  ref: React.RefObject<HTMLDivElement | null>,
+): { width: number; height: number } | undefined {
+  const [size, setSize] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? { width: ScreenUtil.width, height: ScreenUtil.height }
+      : undefined,
+  );
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
       if (width > 0 && height > 0) {
-        setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+        setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
       }
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
@@ -57,9 +69,7 @@ function useBoxSize(ref: React.RefObject<HTMLDivElement | null>): { width: numbe
  */
 function DemoMapViewBase({ markers, polylines }: MapProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(boxRef);
-  const projection = new Projection(fitPoints(markers, polylines), width, height);
-  const slideMs = prefersReducedMotion() ? 0 : PIN_SLIDE_MS;
+  const size = useBoxSize(boxRef);
   return (
     <div
       ref={boxRef}
@@ -69,37 +79,52 @@ function DemoMapViewBase({ markers, polylines }: MapProps) {
       data-line-points={polylines.map((l) => l.points.length).join(',')}
       data-scale="1"
     >
-      <TransformWrapper
-        maxScale={MAX_ZOOM}
-        onTransform={(_ref, state) => {
-          // Written straight to the DOM: zooming must not re-render the map.
-          boxRef.current?.setAttribute('data-scale', String(Math.round(state.scale * 1000) / 1000));
-        }}
-      >
-        <TransformComponent
-          wrapperStyle={{ width, height }}
-          contentStyle={{ width, height }}
-          disableStyleInjection
-        >
-          <div className={styles.layers} style={{ width, height }}>
-            <CityPainter projection={projection} polylines={polylines} />
-            {markers.map((m) => {
-              const o = projection.toOffset(m.position);
-              return (
-                <Pin
-                  key={m.markerId}
-                  markerId={m.markerId}
-                  style={pinStyle(m.markerId)}
-                  x={o.x}
-                  y={o.y}
-                  slideMs={slideMs}
-                />
-              );
-            })}
-          </div>
-        </TransformComponent>
-      </TransformWrapper>
+      {size && <ZoomView boxRef={boxRef} size={size} markers={markers} polylines={polylines} />}
     </div>
+  );
+}
+
+/** The pan-and-zoom view of the city and its pins, fitted into a box of `size`. */
+function ZoomView({
+  boxRef,
+  size,
+  markers,
+  polylines,
+}: MapProps & { boxRef: React.RefObject<HTMLDivElement | null>; size: { width: number; height: number } }) {
+  const { width, height } = size;
+  const projection = new Projection(fitPoints(markers, polylines), width, height);
+  const slideMs = prefersReducedMotion() ? 0 : PIN_SLIDE_MS;
+  return (
+    <TransformWrapper
+      maxScale={MAX_ZOOM}
+      onTransform={(_ref, state) => {
+        // Written straight to the DOM: zooming must not re-render the map.
+        boxRef.current?.setAttribute('data-scale', String(Math.round(state.scale * 1000) / 1000));
+      }}
+    >
+      <TransformComponent
+        wrapperStyle={{ width, height }}
+        contentStyle={{ width, height }}
+        disableStyleInjection
+      >
+        <div className={styles.layers} style={{ width, height }}>
+          <CityPainter projection={projection} polylines={polylines} />
+          {markers.map((m) => {
+            const o = projection.toOffset(m.position);
+            return (
+              <Pin
+                key={m.markerId}
+                markerId={m.markerId}
+                style={pinStyle(m.markerId)}
+                x={o.x}
+                y={o.y}
+                slideMs={slideMs}
+              />
+            );
+          })}
+        </div>
+      </TransformComponent>
+    </TransformWrapper>
   );
 }
 
