@@ -47,8 +47,11 @@ class OnlineStatus {
     return Get.find(LocalStorage);
   }
 
-  /** Shows the stored choice until the back end is read, then what the back end holds. */
-  async start(): Promise<void> {
+  /**
+   * The start: shows the stored choice and ignores taps until `readBackEnd` of the run it returns has the
+   * back end's answer (the caller sends that read when it suits it).
+   */
+  showStored(): number {
     const run = ++this.run;
     const wanted = this.storage.getActiveStatus() === '1';
     runInAction(() => {
@@ -56,6 +59,12 @@ class OnlineStatus {
       this.held = wanted;
       this.isChanging = true;
     });
+    return run;
+  }
+
+  /** Then shows what the back end holds, unless another start came since `run`. */
+  async readBackEnd(run: number): Promise<void> {
+    if (run !== this.run) return;
     const profile = await this.api.getProfileApi();
     if (run !== this.run) return;
     if (!profile.ok || profile.value.data === undefined) {

@@ -53,7 +53,11 @@ export class DashboardController extends Controller {
     // each dashboard starts from an empty user until the stored one is read
     session.clear();
     // the switch shows what the back end holds, never only what was stored
-    if (globals.currentRole === 'driver') void onlineStatus.start();
+    if (globals.currentRole === 'driver') {
+      const run = onlineStatus.showStored();
+      // the read goes out in a task of its own, after the one that opens the dashboard
+      this.later(0, () => void onlineStatus.readBackEnd(run));
+    }
     this.postFrame(() => void this.getUserData());
     super.onInit();
   }
