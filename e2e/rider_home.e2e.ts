@@ -224,7 +224,6 @@ describe('rider home', () => {
     expect(await offerNames(page)).toEqual(['Wandile Hlongwane', 'Yolanda Ebrahim']);
     expect(await page.getByTestId('offer-fare').allTextContents()).toEqual(['R11.0', 'R17.0']);
     expect(await status.getByTestId('offer-count').textContent()).toBe('2 Drivers are viewing your request');
-    await releaseClock(page);
     await animationsDone(page);
     await screenshot(page, 'rider-offers');
 
@@ -232,6 +231,12 @@ describe('rider home', () => {
     const driverCard = page.getByTestId('driver-info-card');
     await runUntil(page, driverCard.getByText('Wandile Hlongwane'), 3000);
     expect(await toast(page).textContent()).toBe('Driver accepted. Your ride is confirmed.');
+    // the toast keeps clear of the whole card, its facts too (a step of the held clock places it)
+    await animationsDone(page);
+    await page.clock.runFor(100);
+    const [shown, card] = [await toast(page).boundingBox(), await driverCard.boundingBox()];
+    expect(shown!.y + shown!.height <= card!.y || shown!.y >= card!.y + card!.height).toBe(true);
+    await releaseClock(page);
     expect(await page.getByTestId('ride-tracking-title').textContent()).toBe('Ride Tracking');
     expect(await driverCard.getByTestId('driver-info-plate').textContent()).toMatch(/^\(.+\)$/);
     // the cars around are let go once the ride's pins are in

@@ -182,8 +182,9 @@ function toastLift(frame: Element, layer: HTMLElement, current: number): number 
   const controls: DOMRect[] = [];
   for (const el of frame.querySelectorAll(TAPPABLE)) {
     if (layer.contains(el) || el.closest('[aria-hidden="true"]')) continue;
-    // a control of a sheet or dialog: the toast keeps clear of the whole of it, its texts too
-    const r = (el.closest('[role="dialog"]') ?? el).getBoundingClientRect();
+    // a control of a sheet, a dialog or a card marked `data-toast-clear`: the toast keeps clear of the
+    // whole of it, its texts too
+    const r = (el.closest('[role="dialog"], [data-toast-clear]') ?? el).getBoundingClientRect();
     if (r.width > 0 && r.height > 0) controls.push(r);
   }
   let lift = 0;

@@ -37,7 +37,7 @@ export interface DriverInfoCardProps {
 /** The driver on the way or driving: name and plate, what is left of the way, call and chat. */
 export function DriverInfoCard(props: DriverInfoCardProps) {
   return (
-    <div className={styles.driver} data-testid="driver-info-card">
+    <div className={styles.driver} data-testid="driver-info-card" data-toast-clear>
       <div className={styles.caption}>{tr('keyDriver')}</div>
       <div className={styles.nameRow}>
         <span className={styles.name} data-testid="driver-info-name">
@@ -96,7 +96,7 @@ export interface RidePaymentCardProps {
 export const RidePaymentCard = observer(function RidePaymentCard({ amount, onPay }: RidePaymentCardProps) {
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
   return (
-    <div className={styles.payment} data-testid="ride-payment-card">
+    <div className={styles.payment} data-testid="ride-payment-card" data-toast-clear>
       <div className={styles.paymentTitle}>{tr('keyPaymentPending')}</div>
       <div className={styles.total} data-testid="ride-payment-total">
         {`${tr('keyTotalAmountToPay:')} ${amount === undefined ? '' : moneyText(symbol, amount)}`}

@@ -71,7 +71,7 @@ export const RiderInfoCard = observer(function RiderInfoCard(props: RiderInfoPro
   // the refresh shows only while the stored text is the current language's "On Way to Pickup"
   const canRefresh = home.rideStatusText === tr('keyOnWayToPickup');
   return (
-    <div className={styles.card} data-testid="rider-info-card" data-status={status}>
+    <div className={styles.card} data-testid="rider-info-card" data-status={status} data-toast-clear>
       <div className={styles.header}>
         <span className={styles.name} data-testid="rider-info-name">
           {props.riderName}
