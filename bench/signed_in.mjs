@@ -3,33 +3,18 @@
 // The signed-in start: from the tap on onboarding's Skip until the dashboard has settled, at 4x CPU, the
 // longest task, for each role.
 import { CPU_SLOWDOWN, median, phoneContext, throttle } from './browser.mjs';
+import { signedInStore as storeOf, storedUser } from '../e2e/signed_in_store.mjs';
 
 const RUNS = 3;
 export const LONGEST_TASK_MS = 100;
 
-/** What a signed-in start of `role` finds in the store (the demonstration accounts' ids). */
-export function signedInStore(role) {
-  const user = {
-    id: role === 'driver' ? 201 : 101,
-    first_name: role === 'driver' ? 'Riaan' : 'Amara',
-    last_name: role === 'driver' ? 'Fourie' : 'Naidoo',
-    email: `${role}@example.com`,
-    role,
-    currency: 'ZAR',
-    currency_icon: 'R',
-    profile: '',
-    notification_count: '0',
-    token: 'signed-in',
-  };
-  return {
-    selectedRole: role,
-    isFirstLaunch: true,
-    loginDataModel: JSON.stringify(user),
-    authToken: 'signed-in',
-    activeStatus: '1',
-    notificationStatus: '1',
-  };
-}
+const NAMES = {
+  rider: { first_name: 'Amara', last_name: 'Naidoo' },
+  driver: { first_name: 'Riaan', last_name: 'Fourie' },
+};
+
+/** What a signed-in start of `role` finds in the store (the demonstration accounts, named). */
+export const signedInStore = (role) => storeOf(role, storedUser(role, NAMES[role]));
 
 function recordLongTasks() {
   const rec = { tasks: [], tap: null };

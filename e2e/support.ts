@@ -290,30 +290,7 @@ export async function skipToDashboard(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Store contents of a start with `user` (its stored form) signed in as `role`; `extra` adds or replaces keys. */
-export const signedInStore = (role: string, user: string, extra: Record<string, unknown> = {}) => ({
-  selectedRole: role,
-  isFirstLaunch: true,
-  loginDataModel: user,
-  authToken: 'signed-in',
-  activeStatus: '1',
-  notificationStatus: '1',
-  ...extra,
-});
-
-/** The stored form of a signed-in user of `role`; `fields` names them and adds or replaces the rest. */
-export const storedUser = (role: string, fields: Record<string, unknown> = {}) =>
-  JSON.stringify({
-    id: role === 'driver' ? 201 : 101,
-    email: `${role}@example.com`,
-    role,
-    currency: 'ZAR',
-    currency_icon: 'R',
-    profile: '',
-    notification_count: '0',
-    token: 'signed-in',
-    ...fields,
-  });
+export { signedInStore, storedUser } from './signed_in_store.mjs';
 
 /** The browser's console line for a download cut off by the network. */
 export const CUT_OFF = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
