@@ -168,6 +168,8 @@ export function _seed(db: MockDbState): void {
     walletTxRecord(8, 201, 'CREDIT', 'WALLET', null, 94.6, T - 76 * HOUR),
   ]);
 
+  db._reviews = MockData.reviews();
+  db._faqs = MockData.faqs();
   db._notifications.set('rider', MockData.notifications('rider'));
   db._notifications.set('driver', MockData.notifications('driver'));
 

@@ -2,7 +2,7 @@ import { globals } from '../globals';
 import { DemoRandom } from './demo_random';
 import { Geo } from './geo';
 import { MockData } from './mock_data';
-import { intOf, realOf } from './mock_db_body';
+import { intOf, type JsonMap, realOf } from './mock_db_body';
 import {
   type BotMessageRecord,
   type ChatMessageRecord,
@@ -43,6 +43,9 @@ export class MockDbState {
   readonly _earnByDay = new Map<string, number>();
   readonly _ridesByDay = new Map<string, number>();
   readonly _withdrawals: WithdrawalRecord[] = [];
+  /** the sample driver's reviews with their figures, and the question categories, as their replies hold them */
+  _reviews: JsonMap = {};
+  _faqs: JsonMap[] = [];
   private readonly timers = new SimTimers();
   _nextId = 2000;
   _currentRideId: number | undefined;
