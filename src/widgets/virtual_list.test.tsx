@@ -31,6 +31,10 @@ describe('virtual list', () => {
     expect(shown.length).toBeLessThanOrEqual(12);
     expect(shown[0]).toHaveTextContent('row 0');
     expect(shown.map((e) => Number(e.dataset.i))).toEqual(shown.map((_, i) => i));
+    // a screen reader hears each drawn row's place in the whole list
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((li) => li.getAttribute('aria-setsize'))).toEqual(items.map(() => String(n)));
+    expect(items.map((li) => li.getAttribute('aria-posinset'))).toEqual(items.map((_, i) => String(i + 1)));
   });
 
   it('in chat order draws the newest rows and lists them newest first, as the page reads', () => {
@@ -39,5 +43,7 @@ describe('virtual list', () => {
     expect(shown.length).toBeLessThanOrEqual(12);
     expect(shown[0]).toBe(0);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
+    const places = screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));
+    expect(places).toEqual(shown.map((i) => i + 1));
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   measureElement,
@@ -42,38 +42,80 @@ const observeRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
     cb(rect.height > 0 ? rect : { width: ScreenUtil.width, height: ScreenUtil.height }),
   );
 
-/** A row that measures nothing keeps its estimate, for the same reason. */
+/**
+ * A row is measured by the resize observer, after the page's own layout: on mounting it keeps its known
+ * size or the estimate, so drawing new rows while scrolling forces no layout. A row that measures nothing
+ * keeps its estimate, for the same reason as the box.
+ */
 const measureRow = (element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: V) => {
-  const size = measureElement(element, entry, instance);
-  return size > 0 ? size : instance.options.estimateSize(instance.indexFromElement(element));
+  const index = instance.indexFromElement(element);
+  const known = () => instance.itemSizeCache.get(instance.options.getItemKey(index));
+  const size = entry === undefined ? known() : measureElement(element, entry, instance);
+  return size !== undefined && size > 0 ? size : instance.options.estimateSize(index);
 };
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content. Scrolling moves rows without drawing them again: a row draws when it comes into the
+ * page, when the list's owner draws anew, or when what it reads changes.
+ */
+const RowView = observer(function RowView<T>({ item, index, renderRow }: RowProps<T>) {
+  return renderRow(item, index);
+}) as <T>(props: RowProps<T>) => ReactNode;
+
 function VirtualListView<T>(props: VirtualListProps<T>) {
-  const { items, newestAtEnd = false } = props;
+  const { items, newestAtEnd = false, rowKey } = props;
   const count = items.length;
-  const itemAt = (shown: number): T => items[newestAtEnd ? count - 1 - shown : shown];
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
-  const atEnd = useRef(true);
   const [margin, setMargin] = useState(0);
   const estimate = h(props.estimate);
+  const gap = h(props.gap ?? 0);
+  // a key function that changes would make the virtualizer lay out every row again, on every scroll step
+  const getItemKey = useCallback(
+    (shown: number) => {
+      const index = newestAtEnd ? count - 1 - shown : shown;
+      return rowKey(items[index], index);
+    },
+    [items, rowKey, newestAtEnd, count],
+  );
   // the build memoizes nothing by itself, so the virtualizer's changing functions reach every render
   // eslint-disable-next-line react-hooks/incompatible-library
   const v = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimate,
-    gap: h(props.gap ?? 0),
+    gap,
     overscan: OVERSCAN,
-    getItemKey: (shown) => props.rowKey(itemAt(shown), newestAtEnd ? count - 1 - shown : shown),
+    getItemKey,
     initialRect: { width: ScreenUtil.width, height: ScreenUtil.height },
-    // chat order opens on the newest rows, even where the box cannot scroll (a test's document)
-    initialOffset: () => (newestAtEnd ? count * (estimate + h(props.gap ?? 0)) : 0),
+    // chat order opens on the newest rows, even where the box cannot scroll (a test's document), keeps
+    // to them as rows are measured, and follows a new one unless the user has scrolled away
+    initialOffset: () => (newestAtEnd ? count * (estimate + gap) : 0),
+    anchorTo: newestAtEnd ? 'end' : 'start',
+    followOnAppend: newestAtEnd,
+    scrollEndThreshold: END_SLACK,
     observeElementRect: observeRect,
     measureElement: measureRow,
     scrollMargin: margin,
+    // scrolling moves the rows in the page; the list draws again only when rows come or go
+    directDomUpdates: true,
   });
-  const total = v.getTotalSize();
+  // in chat order a short list's height moves its top
+  const endTotal = newestAtEnd ? v.getTotalSize() : 0;
+  const { containerRef } = v;
+  const setList = useCallback(
+    (node: HTMLUListElement | null) => {
+      listRef.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
 
   // the rows start below the box's own padding (and, in chat order, below the space over a short list)
   useLayoutEffect(() => {
@@ -82,12 +124,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     if (box === null || list === null) return;
     const top = list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
-  }, [count, total, margin]);
-
-  useLayoutEffect(() => {
-    const box = scrollRef.current;
-    if (newestAtEnd && atEnd.current && box !== null) box.scrollTop = box.scrollHeight;
-  }, [newestAtEnd, count, total]);
+  }, [count, endTotal, margin]);
 
   const rows = v.getVirtualItems();
   return (
@@ -97,25 +134,27 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       data-testid={props.testId}
       // a keyboard reaches the rows' scrolling even where no row holds a control
       tabIndex={0}
-      onScroll={(e) => {
-        const box = e.currentTarget;
-        atEnd.current = box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
-      }}
     >
-      <ul ref={listRef} className={styles.rows} style={{ height: total }}>
+      {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
+      <ul ref={setList} className={`${styles.rows} ${v.isScrolling ? styles.scrolling : ''}`}>
         {/* in chat order the page reads newest first, as it did before the rows were positioned */}
-        {(newestAtEnd ? [...rows].reverse() : rows).map((row) => (
-          <li
-            key={row.key}
-            ref={v.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            {...props.rowData?.(itemAt(row.index))}
-            style={{ transform: `translateY(${row.start - margin}px)` }}
-          >
-            {props.renderRow(itemAt(row.index), newestAtEnd ? count - 1 - row.index : row.index)}
-          </li>
-        ))}
+        {(newestAtEnd ? [...rows].reverse() : rows).map((row) => {
+          const index = newestAtEnd ? count - 1 - row.index : row.index;
+          return (
+            <li
+              key={row.key}
+              ref={v.measureElement}
+              data-index={row.index}
+              // only a screenful is in the page: a screen reader still hears each row's place in the whole
+              aria-posinset={index + 1}
+              aria-setsize={count}
+              className={styles.row}
+              {...props.rowData?.(items[index])}
+            >
+              <RowView item={items[index]} index={index} renderRow={props.renderRow} />
+            </li>
+          );
+        })}
       </ul>
     </div>
   );

@@ -79,6 +79,7 @@ const Categories = observer(function Categories({ c }: { c: DriverFaqsGuideContr
         />
       )}
       className={styles.list}
+      testId="faq-list"
     />
   );
 });
