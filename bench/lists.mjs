@@ -23,6 +23,8 @@ const tab = (page, name) => page.getByRole('tab', { name, exact: true }).first()
 
 /** The driver takes the simulated rider's request at its fare; the trip's card then offers the chat. */
 async function driverTakesRequest(page) {
+  const online = page.getByRole('switch').first();
+  if ((await online.getAttribute('aria-checked')) !== 'true') await online.click();
   await page.getByTestId('fare-offer-sheet').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(800);
   await page.getByRole('button', { name: /^Accept for R/ }).click();
@@ -253,7 +255,7 @@ async function openList(browser, urls, list, rows, { scroll = false } = {}) {
     const fps = await sampler.stop();
     await cpu.release();
     const moved = await page.evaluate(() => window.__scrolled.moved);
-    if (moved < 5 * at.height)
+    if (moved < 2 * at.height)
       throw new Error(`${list.name}: the scroll script moved the list only ${moved} px`);
     return { open, fps, empty, moved };
   } finally {

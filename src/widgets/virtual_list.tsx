@@ -73,6 +73,8 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
   const count = items.length;
   const scrollRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
+  const atEnd = useRef(true);
+  const lastTop = useRef(0);
   const [margin, setMargin] = useState(0);
   const estimate = h(props.estimate);
   const gap = h(props.gap ?? 0);
@@ -94,17 +96,15 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     overscan: OVERSCAN,
     getItemKey,
     initialRect: { width: ScreenUtil.width, height: ScreenUtil.height },
-    // chat order opens on the newest rows, even where the box cannot scroll (a test's document), keeps
-    // to them as rows are measured, and follows a new one unless the user has scrolled away
+    // chat order opens on the newest rows, even where the box cannot scroll (a test's document)
     initialOffset: () => (newestAtEnd ? count * (estimate + gap) : 0),
-    anchorTo: newestAtEnd ? 'end' : 'start',
-    followOnAppend: newestAtEnd,
-    scrollEndThreshold: END_SLACK,
     observeElementRect: observeRect,
     measureElement: measureRow,
     scrollMargin: margin,
     // scrolling moves the rows in the page; the list draws again only when rows come or go
     directDomUpdates: true,
+    // rows measured or added change the list's height without drawing it: chat order keeps to its end
+    onChange: () => stickToEnd(),
   });
   // in chat order a short list's height moves its top
   const endTotal = newestAtEnd ? v.getTotalSize() : 0;
@@ -126,6 +126,12 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   }, [count, endTotal, margin]);
 
+  function stickToEnd() {
+    const box = scrollRef.current;
+    if (newestAtEnd && atEnd.current && box !== null) box.scrollTop = box.scrollHeight;
+  }
+  useLayoutEffect(stickToEnd);
+
   const rows = v.getVirtualItems();
   return (
     <div
@@ -134,6 +140,13 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       data-testid={props.testId}
       // a keyboard reaches the rows' scrolling even where no row holds a control
       tabIndex={0}
+      onScroll={(e) => {
+        // only a move towards the start leaves the end: rows measured above it push the box down
+        const box = e.currentTarget;
+        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
+        if (end || box.scrollTop < lastTop.current) atEnd.current = end;
+        lastTop.current = box.scrollTop;
+      }}
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
       <ul ref={setList} className={`${styles.rows} ${v.isScrolling ? styles.scrolling : ''}`}>
