@@ -57,6 +57,22 @@ const layoutFaults = (page: Page): Promise<string[]> =>
       return below.reverse().reduce((acc, c) => over(c, acc), rgba('rgb(255, 255, 255)'));
     };
     const faults: string[] = [];
+    // a row wider than its box: its pieces stick out past the padding (a dialog's two buttons)
+    for (const row of layer.querySelectorAll<HTMLElement>('*')) {
+      const s = getComputedStyle(row);
+      if (s.display !== 'flex' || s.flexDirection !== 'row' || /auto|scroll/.test(s.overflowX)) continue;
+      const box = row.getBoundingClientRect();
+      const [left, right] = [box.left + parseFloat(s.paddingLeft), box.right - parseFloat(s.paddingRight)];
+      const out = [...row.children].some((c) => {
+        const r = c.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          getComputedStyle(c).position !== 'absolute' &&
+          (r.left < left - 1.5 || r.right > right + 1.5)
+        );
+      });
+      if (out) faults.push(`"${row.textContent!.trim().slice(0, 40)}" sticks out of its row`);
+    }
     for (const el of layer.querySelectorAll<HTMLElement>('*')) {
       const text = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
       const box = el.getBoundingClientRect();
@@ -129,6 +145,12 @@ describe.each(LANGUAGES)(
       await page.clock.runFor(1100);
       await settled(page);
       await expectReadable(page, 'wallet');
+      await page.getByTestId('wallet').getByRole('button', { name: t.keyAddMoney }).tap();
+      const dialog = page.locator('[data-overlay]');
+      await dialog.waitFor();
+      await expectReadable(page, 'add money');
+      await dialog.getByRole('button', { name: t.keyCancel, exact: true }).tap();
+      await dialog.waitFor({ state: 'detached' });
       if (role === 'driver') {
         await page.keyboard.press('Escape');
         await page.clock.runFor(400);
