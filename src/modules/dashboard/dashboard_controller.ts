@@ -9,6 +9,7 @@ import type { LoginDataModel } from '../../models/authentication/login_data_mode
 import { globals } from '../../globals';
 import { showToast } from '../../utils/toast';
 import { NotificationService } from '../../utils/firebase_messaging_service';
+import { SharedControllers } from '../../utils/shared_controllers';
 import { Routes } from '../../route/routes';
 
 /**
@@ -59,6 +60,12 @@ export class DashboardController extends Controller {
       this.later(0, () => void onlineStatus.readBackEnd(run));
     }
     this.postFrame(() => void this.getUserData());
+    // the home tab's controller is made in a task of its own, before its screen is built
+    this.later(0, () => {
+      const home =
+        globals.currentRole === 'rider' ? SharedControllers.riderHome : SharedControllers.driverHome;
+      if (home.isRegistered()) home.find();
+    });
     super.onInit();
   }
 
