@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 // the library's own sheet, not one it writes into the page: the served policy allows no inline style
@@ -45,12 +45,17 @@ function useBoxSize(
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let measured = false;
     const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
-      if (width > 0 && height > 0) {
+      if (width <= 0 || height <= 0) return;
+      const update = () =>
         setSize((s) => (s?.width === width && s.height === height ? s : { width, height }));
-      }
+      // the first size mounts the whole map: drawn in slices between frames, as the page it is part of
+      if (measured) update();
+      else startTransition(update);
+      measured = true;
     };
     if (typeof ResizeObserver === 'undefined') {
       measure();
