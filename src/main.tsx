@@ -28,7 +28,8 @@ function main(): void {
   // a failed fetch is reported when the rest reads it
   envFile.catch(() => undefined);
   const storeOpen = nextTask().then(() => defaultStore().init());
-  void lazyImport(() => import('react-dom/client'))
+  void nextTask()
+    .then(() => lazyImport(() => import('react-dom/client')))
     .then(() => lazyImport(() => import('./initial_binding/app_start')))
     .then(async (m) => {
       await nextTask();

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Nav } from '../platform/navigator';
 import { setFrameworkLog } from '../platform/logger';
 import { LoggerX } from '../logger/logger_x';
-import { postFrame } from '../platform/frame';
+import { nextTask, postFrame } from '../platform/frame';
 import { AppShell } from '../platform/app_shell';
 import { lazyImport } from '../platform/lazy_import';
 import { Routes } from '../route/routes';
@@ -32,6 +32,10 @@ export function startApp(envFile: Promise<Response>, storeOpen: Promise<void>): 
   // a page of every shared view, for looking at them side by side (address ending in "#kit_gallery")
   if (import.meta.env.DEV)
     void lazyImport(() => import('../widgets/kit_gallery')).then((m) => m.installKitGallery());
+  void nextTask().then(render);
+}
+
+function render(): void {
   // a page's fault boundary logs what it catches, so React does not log it a second time
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
   // built as a transition, which React renders in slices between which the page stays responsive;

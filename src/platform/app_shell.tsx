@@ -13,6 +13,7 @@ import { frameFor, ScreenUtil, screenCssVars } from './screen';
 import { Toast } from './toast';
 import { LoadFaultView } from './load_fault_view';
 import { PageFaultBoundary } from './page_fault_boundary';
+import { nextTask } from './frame';
 import styles from './app_shell.module.css';
 
 const EntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -38,6 +39,28 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
   useEffect(() => entry?.interceptPop(() => ref.current()), [entry]);
 }
 
+/** The phone frame while the shell shows: the screens' sizes and text scale apply inside it. */
+let shownFrame: HTMLElement | null = null;
+
+/**
+ * Sets a word in each of the text classes `classNames` inside the phone frame, out of sight, one class a
+ * task: the first use of a font at a size is costly, so a screen built later finds them ready and lays
+ * out in a short task. For the idle time before a screen opens.
+ */
+export async function setTextAhead(classNames: readonly string[]): Promise<void> {
+  for (const name of classNames) {
+    await nextTask();
+    if (!shownFrame) return;
+    const word = document.createElement('span');
+    word.className = `${styles.textAhead} ${name}`;
+    word.setAttribute('aria-hidden', 'true');
+    word.textContent = 'Vx';
+    shownFrame.append(word);
+    void word.offsetWidth;
+    word.remove();
+  }
+}
+
 const isField = (el: Element | null): boolean =>
   !!el && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || (el as HTMLElement).isContentEditable);
 
@@ -61,9 +84,17 @@ export const AppShell = observer(function AppShell() {
   };
 
   const wide = viewport.w > 600;
+  const frameRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    shownFrame = frameRef.current;
+    return () => {
+      shownFrame = null;
+    };
+  }, []);
   return (
     <div className={wide ? styles.desk : styles.phoneHost}>
       <div
+        ref={frameRef}
         className={styles.frame}
         data-testid="app-frame"
         style={{ width: frame.width, height: frame.height, ...(screenCssVars() as React.CSSProperties) }}

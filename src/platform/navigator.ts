@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import { RegistryRoutes, type Binding } from './registry';
 import { debugPrint, frameworkLog } from './logger';
-import { later, type Cancel } from './frame';
+import { later, nextTask, type Cancel } from './frame';
 
 /** One named route of the route table. */
 export interface GetPage {
@@ -243,10 +243,11 @@ class Navigator {
    * arguments) only has to reveal it: the screen that opens at a known moment is drawn while the page is
    * idle before it. Its binding runs now, but what the binding registers starts (its `onInit`, then its
    * `onReady`) only once the page opens. Any other push drops it. Completes once the page is handed to the
-   * view.
+   * view, in a task of its own.
    */
   async prepare(name: RouteName): Promise<void> {
     await this.prefetch(name);
+    await nextTask();
     const page = this.pages.get(name);
     if (!page || this.prepared?.name === name || this.currentRoute === name) return;
     const id = this.nextId++;

@@ -1,6 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/registry';
 import { Nav } from '../../platform/navigator';
+import { lazyImport } from '../../platform/lazy_import';
+import { setTextAhead } from '../../platform/app_shell';
 import { debugPrint } from '../../platform/logger';
 import { globals, toRole } from '../../globals';
 import { Routes } from '../../route/routes';
@@ -35,12 +37,15 @@ export class SplashController extends Controller {
 
   /**
    * Role choice, the screen after the wait on a fresh phone, is built hidden while the splash waits, so
-   * the wait's end only reveals it.
+   * the wait's end only reveals it; the theme's text styles are set once before, so that building it lays
+   * out in a short task.
    */
   private async prepareNext(): Promise<void> {
     const services = await this.services?.catch(() => undefined);
     if (!services || services.storage.getSelectedRole() !== '') return;
     await Nav.pagesReady();
+    const { TextStyles } = await lazyImport(() => import('../../app_values/text_styles'));
+    await setTextAhead(Object.values(TextStyles));
     if (Nav.currentRoute === Routes.splash) await Nav.prepare(Routes.roleSelection);
   }
 
