@@ -133,7 +133,9 @@ export const EarningsChart = observer(function EarningsChart({ points, maxY, sym
               ticks: { show: false },
               border: { show: false },
               stroke: paletteColor('--c-muted'),
-              font: `500 ${sp(14)}px ${family}`,
+              // whole pixels: the library scales the font to the canvas by reading only the digits before
+              // "px", so 16.02px would be drawn at a few pixels on a 412-wide phone
+              font: `500 ${Math.round(sp(14))}px ${family}`,
               size: h(22),
               gap: h(4),
             },
