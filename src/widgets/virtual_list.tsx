@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   measureElement,
   observeElementRect,
   useVirtualizer,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { h, ScreenUtil } from '../platform/screen';
@@ -35,6 +36,19 @@ const OVERSCAN = 4;
 const END_SLACK = 8;
 
 type V = Virtualizer<HTMLDivElement, HTMLLIElement>;
+
+// Rows come and go in blocks of this many, so a scroll step that brings no new block draws nothing.
+const BLOCK = 4;
+
+/** The rows to keep: the screen's and the overscan's, widened to whole blocks. */
+const blockRange = (range: Range): number[] => {
+  const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / BLOCK) * BLOCK);
+  const last = Math.min(
+    range.count - 1,
+    Math.ceil((range.endIndex + range.overscan + 1) / BLOCK) * BLOCK - 1,
+  );
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+};
 
 /** Without layout (a test's document) the box measures nothing: it then counts as one screen high. */
 const observeRect: typeof observeElementRect<HTMLDivElement> = (instance, cb) =>
@@ -68,6 +82,45 @@ const RowView = observer(function RowView<T>({ item, index, renderRow }: RowProp
   return renderRow(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+interface RowsProps<T> {
+  /** The first and last row drawn, in the order drawn (chat order counts from the oldest). */
+  first: number;
+  last: number;
+  items: readonly T[];
+  newestAtEnd: boolean;
+  getItemKey: (shown: number) => Key;
+  measure: (node: HTMLLIElement | null) => void;
+  renderRow: (item: T, index: number) => ReactNode;
+  rowData?: (item: T) => Record<`data-${string}`, string>;
+}
+
+/** The drawn rows; the virtualizer places each in the page, so they draw again only when the range moves. */
+const Rows = memo(function Rows<T>(props: RowsProps<T>) {
+  const { first, last, items, newestAtEnd } = props;
+  const count = items.length;
+  const shown: number[] = [];
+  for (let i = first; i <= last; i++) shown.push(i);
+  // in chat order the page reads newest first, as it did before the rows were positioned
+  if (newestAtEnd) shown.reverse();
+  return shown.map((at) => {
+    const index = newestAtEnd ? count - 1 - at : at;
+    return (
+      <li
+        key={props.getItemKey(at)}
+        ref={props.measure}
+        data-index={at}
+        // only a screenful is in the page: a screen reader still hears each row's place in the whole
+        aria-posinset={index + 1}
+        aria-setsize={count}
+        className={styles.row}
+        {...props.rowData?.(items[index])}
+      >
+        <RowView item={items[index]} index={index} renderRow={props.renderRow} />
+      </li>
+    );
+  });
+}) as <T>(props: RowsProps<T>) => ReactNode;
+
 function VirtualListView<T>(props: VirtualListProps<T>) {
   const { items, newestAtEnd = false, rowKey } = props;
   const count = items.length;
@@ -94,6 +147,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     estimateSize: () => estimate,
     gap,
     overscan: OVERSCAN,
+    rangeExtractor: blockRange,
     getItemKey,
     initialRect: { width: ScreenUtil.width, height: ScreenUtil.height },
     // chat order opens on the newest rows, even where the box cannot scroll (a test's document)
@@ -141,6 +195,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       // a keyboard reaches the rows' scrolling even where no row holds a control
       tabIndex={0}
       onScroll={(e) => {
+        if (!newestAtEnd) return;
         // only a move towards the start leaves the end: rows measured above it push the box down
         const box = e.currentTarget;
         const end = box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
@@ -150,24 +205,18 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
       <ul ref={setList} className={`${styles.rows} ${v.isScrolling ? styles.scrolling : ''}`}>
-        {/* in chat order the page reads newest first, as it did before the rows were positioned */}
-        {(newestAtEnd ? [...rows].reverse() : rows).map((row) => {
-          const index = newestAtEnd ? count - 1 - row.index : row.index;
-          return (
-            <li
-              key={row.key}
-              ref={v.measureElement}
-              data-index={row.index}
-              // only a screenful is in the page: a screen reader still hears each row's place in the whole
-              aria-posinset={index + 1}
-              aria-setsize={count}
-              className={styles.row}
-              {...props.rowData?.(items[index])}
-            >
-              <RowView item={items[index]} index={index} renderRow={props.renderRow} />
-            </li>
-          );
-        })}
+        {rows.length > 0 && (
+          <Rows
+            first={rows[0].index}
+            last={rows[rows.length - 1].index}
+            items={items}
+            newestAtEnd={newestAtEnd}
+            getItemKey={getItemKey}
+            measure={v.measureElement}
+            renderRow={props.renderRow}
+            rowData={props.rowData}
+          />
+        )}
       </ul>
     </div>
   );
