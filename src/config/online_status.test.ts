@@ -11,6 +11,8 @@ import { DriverSettingsController } from '../modules/driver/settings/driver_sett
 import { DeviceConfig } from './device_config';
 import { LocalStorage } from './local_storage';
 import { onlineStatus } from './online_status';
+import { handleDriverPush } from '../utils/driver_push';
+import { SharedControllers } from '../utils/shared_controllers';
 
 let pushes: Delivered[];
 const held = () => MockDb.I._users.get(201)!.is_active;
@@ -103,5 +105,24 @@ describe("the driver's online status", () => {
     await answered();
     expect(Toast.current?.message).toBe('No Internet Connection');
     expect([dashboard.isOnline, settings.isActive, held()]).toEqual([false, false, '0']);
+  });
+
+  it('a request on its way when the driver goes offline is neither sent again nor shown', async () => {
+    const { dashboard, settings } = await start('0');
+    settings.setActive(true);
+    await answered();
+    const incoming = () => pushes.filter((p) => p.message.data.type === 'incoming_request');
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+      expect(incoming()).toHaveLength(1);
+    });
+    dashboard.setOnline(false);
+    await answered();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(incoming()).toHaveLength(1);
+    // the dispatcher drops it while the driver is offline, without asking for the driver's home
+    const home = vi.spyOn(SharedControllers.driverHome, 'find');
+    expect(handleDriverPush(incoming()[0].message)).toBe(true);
+    expect(home).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import type { RemoteMessage } from '../platform/push_bus';
 import { pushTypeOf } from '../models/push_type';
 import { globals } from '../globals';
 import { SharedControllers } from './shared_controllers';
+import { onlineStatus } from '../config/online_status';
 
 /**
  * The driver's rows of the push dispatcher, called for every message in the driver role after the
@@ -15,6 +16,8 @@ export function handleDriverPush(message: RemoteMessage): boolean {
   if (globals.currentRole !== 'driver') return false;
   switch (pushTypeOf(message)) {
     case 'incoming_request':
+      // a request still on its way when the driver went offline is dropped
+      if (!onlineStatus.isOnline) return true;
       // taken only while the driver is free; a request shown or a ride in progress stays as it is
       SharedControllers.driverHome.find().takeIncomingRequest(message.data);
       return true;

@@ -94,8 +94,10 @@ function createIncoming(db: MockDbState): void {
     body: `${pick.name} to ${drop.name} · R ${fixed2(pr.fare)}`,
   });
   db._later(2500, () => {
-    // a screen that took the first message is no longer idle and gets no second one
-    if (db._offeredAt !== undefined && db._lastIncoming && db._driverIdle) DemoPush.emit(db._lastIncoming);
+    // a screen that took the first message is no longer idle and gets no second one; a driver who went
+    // offline meanwhile gets none either
+    if (db._offeredAt !== undefined && db._lastIncoming && db._driverIdle && db._isActive)
+      DemoPush.emit(db._lastIncoming);
   });
 }
 
