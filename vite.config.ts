@@ -149,9 +149,11 @@ function startChunks(bundle: OutputBundle, entry: OutputChunk): OutputChunk[] {
 }
 
 /**
- * The launch screen is painted with the page, before any code runs: its logo is inlined as data and the
- * style sheets of the entry and of the parts it starts with are inlined too, so the first frame waits on no
- * other request; those parts are fetched beside the entry.
+ * The launch screen is painted with the page, before any code runs: its logo is inlined as data, and the
+ * page carries the style sheets of the entry and of the parts it starts with, so the program waits on no
+ * other request for them. What only the program needs (those sheets, the entry, the parts it starts with,
+ * fetched beside it) comes after the launch screen in the page: the launch screen's bytes arrive first,
+ * and nothing is run or asked for before they are in.
  */
 function launchScreen(publicDir: string): Plugin {
   return {
@@ -171,33 +173,33 @@ function launchScreen(publicDir: string): Plugin {
           }
           return String(asset.source);
         };
+        const tail: string[] = [];
         let out = html.replace(/<img data-inline src="\/([^"]+\.png)"/g, (_, path: string) => {
           const data = readFileSync(resolve(publicDir, path)).toString('base64');
           return `<img src="data:image/png;base64,${data}"`;
         });
+        const start = bundle && ctx.chunk ? startChunks(bundle, ctx.chunk) : [];
+        for (const file of start.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])) {
+          const sheet = inline(file);
+          if (sheet !== undefined) tail.push(`<style>${sheet}</style>`);
+        }
         out = out.replace(
           /<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g,
           (tag, file: string) => {
             const sheet = inline(file);
-            return sheet === undefined ? tag : `<style>${sheet}</style>`;
+            if (sheet === undefined) return tag;
+            tail.push(`<style>${sheet}</style>`);
+            return '';
           },
         );
-        if (!bundle || !ctx.chunk) return out;
-        const start = startChunks(bundle, ctx.chunk);
-        const sheets = start
-          .flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])])
-          .map(inline)
-          .filter((sheet) => sheet !== undefined);
-        // asked for once the page itself is in, so they do not slow the launch screen's first paint
-        const links = start.map(
-          (chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`,
+        out = out.replace(/<script type="module"[^>]*><\/script>/, (tag) => {
+          tail.push(tag);
+          return '';
+        });
+        tail.push(
+          ...start.map((chunk) => `<link rel="modulepreload" crossorigin href="/${chunk.fileName}">`),
         );
-        return out
-          .replace(
-            /(<script type="module"[^>]*><\/script>)/,
-            `$1${sheets.map((sheet) => `<style>${sheet}</style>`).join('')}`,
-          )
-          .replace('</body>', `${links.join('')}</body>`);
+        return out.replace('</body>', `${tail.join('')}</body>`);
       },
     },
   };
