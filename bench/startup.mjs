@@ -55,6 +55,8 @@ function recorder(selector) {
         rec.shown = performance.now();
         rec.fontsLoading = [...document.fonts].filter((f) => f.status === 'loading').length;
         rec.fontsLoaded = [...document.fonts].filter((f) => f.status === 'loaded').length;
+        // told through the console: the bench runs none of its own scripts in the page before this
+        console.debug('bench:shown');
       });
     }
   });
@@ -68,11 +70,14 @@ async function coldLoad(browser, url, { selector, root, watchFonts = false }) {
     await ctx.addInitScript(recorder, selector);
     const page = await ctx.newPage();
     await throttle(ctx, page, { network: true });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.shown !== null, undefined, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    // waiting by evaluating in the page would have the driver's own script (some 300 KB, about 100 ms at
+    // 4x CPU) evaluated on the page's main thread while it starts, in the middle of the measured load
+    await Promise.all([
+      page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:shown', timeout: 30_000 }),
+      page.goto(url, { waitUntil: 'commit' }),
+    ]);
+    // a page can be shown in the frame whose paint is still on its way (the plain page: its first frame)
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
     if (watchFonts) await page.waitForTimeout(FONT_WATCH_MS);
     const r = await page.evaluate(() => {
       const rec = window.__bench;
