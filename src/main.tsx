@@ -42,4 +42,5 @@ function orientation(): void {
   o?.lock?.('portrait-primary').catch(() => undefined);
 }
 
-main();
+// in a task of its own: the entry's evaluation, and the page's loaded events that follow it, make one
+void nextTask().then(main);

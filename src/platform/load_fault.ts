@@ -94,4 +94,19 @@ class LoadFaultState {
   }
 }
 
-export const LoadFault = new LoadFaultState();
+let state: LoadFaultState | undefined;
+// made on first use rather than as the entry is evaluated: the start's first task does not carry it
+const current = (): LoadFaultState => (state ??= new LoadFaultState());
+
+export const LoadFault = {
+  get failed(): boolean {
+    return current().failed;
+  },
+  get retrying(): boolean {
+    return current().retrying;
+  },
+  retry: (): void => current().retry(),
+  untilLoaded: <T>(load: (attempt: number) => Promise<T>, signal?: AbortSignal): Promise<T> =>
+    current().untilLoaded(load, signal),
+  resetForTest: (): void => current().resetForTest(),
+};
