@@ -158,12 +158,15 @@ function seedReviewsAndQuestions(db: MockDbState, rows: number, T: number): void
 /** Every ride's chat and every assistant conversation opens with `rows` messages of both sides. */
 function seedConversations(db: MockDbState, rows: number, T: number): void {
   const words = ['On my way.', 'I am at the gate by the blue sign.', 'Thanks, see you in a minute!'];
+  // the times are written once here, as a server holds them, not while a conversation is being read
+  const chatStamps = Array.from({ length: rows }, (_, i) => MockData.stamp(new Date(T - (i + 1) * 3 * MIN)));
+  const botStamps = Array.from({ length: rows }, (_, i) => dateTimeText(new Date(T - (i + 1) * MIN))!);
   filledOnRead(db._chats, (key) => {
     const ride = db._ride(Number(key));
     const parties = [ride?.user_id ?? SAMPLE_RIDER, ride?.driver_id ?? SAMPLE_DRIVER];
     const list: ChatMessageRecord[] = [];
     for (let i = 0; i < rows; i++) {
-      const sentAt = MockData.stamp(new Date(T - (i + 1) * 3 * MIN));
+      const sentAt = chatStamps[i];
       list.push({
         id: 500_000 + i,
         chat_room_id: Number(key),
@@ -182,7 +185,7 @@ function seedConversations(db: MockDbState, rows: number, T: number): void {
       list.push({
         role: i % 2 ? 'user' : 'assistant',
         content: i % 2 ? 'How do I pay for a ride?' : MockData.botReply('pay'),
-        timestamp: dateTimeText(new Date(T - (i + 1) * MIN))!,
+        timestamp: botStamps[i],
       });
     }
     return list;
