@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse }
 import { DioClient } from '../repository/dio_client';
 import type { ClientFactory } from '../repository/api_repository';
 import { lazyImport } from '../platform/lazy_import';
+import { nextTask } from '../platform/frame';
 import type { MockDb } from './mock_db';
 
 let backEnd: Promise<typeof MockDb> | undefined;
@@ -11,9 +12,10 @@ let backEnd: Promise<typeof MockDb> | undefined;
  * that evaluates it, so neither holds the page for long.
  */
 function loadBackEnd(): Promise<typeof MockDb> {
-  backEnd ??= lazyImport(() => import('./mock_db')).then(
-    (m) => new Promise<typeof MockDb>((resolve) => setTimeout(() => resolve(m.MockDb), 0)),
-  );
+  backEnd ??= lazyImport(() => import('./mock_db')).then(async (m) => {
+    await nextTask();
+    return m.MockDb;
+  });
   return backEnd;
 }
 
