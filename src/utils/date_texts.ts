@@ -1,4 +1,4 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { I18n } from '../platform/i18n';
 
 // Texts of dates, ages and durations as the screens show them. English keeps the texts written out
@@ -20,7 +20,7 @@ const MONTHS = [
   'December',
 ];
 
-const SPACE_PATTERN = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const SPACE_PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const ISO_SHAPE =
   /^[+-]?\d{4,6}-?\d{2}-?\d{2}(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -34,9 +34,15 @@ interface ParsedDate {
 export function parseDateText(text: string | null | undefined): ParsedDate | undefined {
   if (!text) return undefined;
   const t = text.trim();
-  if (SPACE_PATTERN.test(t)) {
-    const date = parse(t, 'yyyy-MM-dd HH:mm:ss', new Date());
-    return isValid(date) ? { date, zoned: false } : undefined;
+  const fields = SPACE_PATTERN.exec(t);
+  if (fields) {
+    // read by hand: a list draws one of these per row, and a general pattern parser is slow
+    const [y, mo, d, h, mi, se] = fields.slice(1).map(Number);
+    const date = new Date(y, mo - 1, d, h, mi, se);
+    date.setFullYear(y); // years below 100 would otherwise be taken as 19xx
+    // a field out of its range (month 13, 31 April, hour 24) rolls the date over: refuse it
+    const exact = date.getMonth() === mo - 1 && date.getDate() === d && h < 24 && mi < 60 && se < 60;
+    return exact ? { date, zoned: false } : undefined;
   }
   const shape = ISO_SHAPE.exec(t);
   if (!shape) return undefined;

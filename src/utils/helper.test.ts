@@ -37,6 +37,22 @@ describe('date texts', () => {
     expect(parseDateText('2024-13-45 10:00:00')).toBeUndefined();
   });
 
+  it.each([
+    ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59)],
+    ['2023-02-29 10:00:00', undefined],
+    ['2024-04-31 10:00:00', undefined],
+    ['2024-03-05 24:00:00', undefined],
+    ['2024-03-05 10:60:00', undefined],
+    ['2024-03-05 10:00:60', undefined],
+    ['2024-00-05 10:00:00', undefined],
+  ])('reads the space form %s only where each field is in its range', (text, date) => {
+    expect(parseDateText(text)?.date).toEqual(date);
+  });
+
+  it('keeps a year below 100 of the space form', () => {
+    expect(parseDateText('0099-01-01 00:00:00')?.date.getFullYear()).toBe(99);
+  });
+
   it('formatDateToReadable keeps the UTC day of a UTC text', () => {
     expect(Helper.formatDateToReadable('2024-03-05 10:00:00')).toBe('05 March 2024');
     expect(Helper.formatDateToReadable('2024-12-31T23:30:00Z')).toBe('31 December 2024');

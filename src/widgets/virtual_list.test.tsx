@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { VirtualList } from './virtual_list';
+import { RowSlots, VirtualList } from './virtual_list';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 
@@ -45,5 +45,47 @@ describe('virtual list', () => {
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
     const places = screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));
     expect(places).toEqual(shown.map((i) => i + 1));
+  });
+});
+
+describe('row slots', () => {
+  it('keeps the slot of a row still drawn and gives a new row the slot of one that left', () => {
+    const slots = new RowSlots();
+    expect(slots.assign(['a', 'b', 'c', 'd'])).toEqual([0, 1, 2, 3]);
+    // scrolled on by two: c and d keep theirs, e and f take a's and b's
+    expect(slots.assign(['c', 'd', 'e', 'f'])).toEqual([2, 3, 0, 1]);
+    // fewer rows drawn: the slots stay within the count
+    expect(slots.assign(['e', 'f', 'g'])).toEqual([0, 1, 2]);
+    // a jump far away draws all new rows
+    expect(slots.assign(['x', 'y', 'z', 'w', 'v'])).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('virtual list scrolled', () => {
+  it('fills the elements of rows that left with the rows that came, each in its own place', async () => {
+    render(<List items={rows(1000)} />);
+    const box = screen.getByTestId('list');
+    const before = new Set(screen.getAllByRole('listitem'));
+    await act(async () => {
+      box.scrollTop = 2400;
+      fireEvent.scroll(box);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    const items = screen.getAllByRole('listitem');
+    const places = items.map((li) => Number(li.getAttribute('aria-posinset')) - 1);
+    // the rows around 2400 px of 100 px rows, in reading order
+    expect(places[0]).toBeLessThanOrEqual(24);
+    expect(places[places.length - 1]).toBeGreaterThanOrEqual(24);
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    // an element is built only where more rows are drawn than before: the others show other rows now
+    const built = items.filter((li) => !before.has(li));
+    expect(built.length).toBe(Math.max(0, items.length - before.size));
+    for (const li of items) {
+      const row = li.querySelector<HTMLElement>('[data-testid="row"]');
+      const at = Number(li.getAttribute('aria-posinset')) - 1;
+      expect(row).toHaveTextContent(`row ${at}`);
+      expect(Number(row?.dataset.i)).toBe(at);
+      expect(li.style.transform).toBe(`translateY(${at * 100}px)`);
+    }
   });
 });

@@ -1,12 +1,24 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import {
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
   type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+  type VirtualizerOptions,
+} from '@tanstack/virtual-core';
 import { h, ScreenUtil } from '../platform/screen';
 import styles from './virtual_list.module.css';
 
@@ -40,13 +52,17 @@ type V = Virtualizer<HTMLDivElement, HTMLLIElement>;
 // Rows come and go in blocks of this many, so a scroll step that brings no new block draws nothing.
 const BLOCK = 4;
 
-/** The rows to keep: the screen's and the overscan's, widened to whole blocks. */
-const blockRange = (range: Range): number[] => {
-  const first = Math.max(0, Math.floor((range.startIndex - range.overscan) / BLOCK) * BLOCK);
-  const last = Math.min(
-    range.count - 1,
-    Math.ceil((range.endIndex + range.overscan + 1) / BLOCK) * BLOCK - 1,
-  );
+/**
+ * The rows to keep: the screen's and the overscan's, widened to whole blocks, and then to as many rows as
+ * were ever kept at once (`longest`), so the count drawn stays the same while scrolling and every row
+ * coming in takes the element of one leaving.
+ */
+export const blockRange = (range: Range, longest: number): number[] => {
+  let first = Math.max(0, Math.floor((range.startIndex - range.overscan) / BLOCK) * BLOCK);
+  let last = Math.min(range.count - 1, Math.ceil((range.endIndex + range.overscan + 1) / BLOCK) * BLOCK - 1);
+  const want = Math.min(range.count, Math.max(longest, last - first + 1));
+  last = Math.min(range.count - 1, first + want - 1);
+  first = Math.max(0, last - want + 1);
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 };
 
@@ -67,6 +83,125 @@ const measureRow = (element: HTMLLIElement, entry: ResizeObserverEntry | undefin
   const size = entry === undefined ? known() : measureElement(element, entry, instance);
   return size !== undefined && size > 0 ? size : instance.options.estimateSize(index);
 };
+
+type ListOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, HTMLLIElement>,
+  'observeElementOffset' | 'scrollToFn' | 'rangeExtractor'
+>;
+
+/**
+ * The virtualizer bound to the list: scrolling places the drawn rows straight in the page, and the list
+ * draws again only when a block of rows comes or goes, not on every scroll step that changes which rows
+ * are on screen. While scrolling, the rows take no pointer events (a class on the rows' list, set
+ * without drawing).
+ */
+class ListBinding {
+  readonly v: V;
+  private list: HTMLUListElement | null = null;
+  private options: ListOptions;
+  private drawn = { first: -1, last: -1 };
+  private measuring = false;
+  private placed = new WeakMap<HTMLLIElement, number>();
+  private height: number | null = null;
+  private longest = 0;
+
+  constructor(
+    options: ListOptions,
+    private readonly draw: () => void,
+  ) {
+    this.options = options;
+    this.v = new Virtualizer(this.resolved());
+    const measure = this.v.measureElement;
+    this.v.measureElement = (node) => {
+      this.measuring = true;
+      try {
+        measure(node);
+      } finally {
+        this.measuring = false;
+      }
+      if (node === null) return;
+      const item = this.v.measurementsCache[this.v.indexFromElement(node)];
+      if (item) this.placeRow(node, item.start);
+    };
+  }
+
+  /** The rows' list element, which the binding sizes, and its rows placed. */
+  readonly setList = (node: HTMLUListElement | null): void => {
+    this.list = node;
+    this.place();
+  };
+
+  /** Takes the render's options; the rows drawn are those of this render. */
+  update(options: ListOptions): V {
+    this.options = options;
+    this.v.setOptions(this.resolved());
+    this.drawn = this.range();
+    return this.v;
+  }
+
+  /** After each render: the list's height and the rows' places. */
+  place(): void {
+    const list = this.list;
+    if (list === null) return;
+    const total = this.v.getTotalSize();
+    if (total !== this.height) {
+      this.height = total;
+      list.style.height = `${total}px`;
+    }
+    list.classList.toggle(styles.scrolling, this.v.isScrolling);
+    for (const item of this.v.getVirtualItems()) {
+      const el = this.v.elementsCache.get(item.key);
+      if (el) this.placeRow(el, item.start);
+    }
+  }
+
+  private range() {
+    const items = this.v.getVirtualItems();
+    return { first: items[0]?.index ?? -1, last: items[items.length - 1]?.index ?? -1 };
+  }
+
+  private placeRow(el: HTMLLIElement, start: number) {
+    const y = start - this.v.options.scrollMargin;
+    if (this.placed.get(el) === y) return;
+    this.placed.set(el, y);
+    el.style.transform = `translateY(${y}px)`;
+  }
+
+  private resolved(): VirtualizerOptions<HTMLDivElement, HTMLLIElement> {
+    return {
+      ...this.options,
+      observeElementOffset,
+      scrollToFn: elementScroll,
+      rangeExtractor: (range) => {
+        const rows = blockRange(range, this.longest);
+        this.longest = Math.max(this.longest, rows.length);
+        return rows;
+      },
+      onChange: (_, sync) => {
+        this.place();
+        const { first, last } = this.range();
+        if (first !== this.drawn.first || last !== this.drawn.last) {
+          // a scroll step draws at once, so no blank shows; a measurement draws with the next render
+          if (sync && !this.measuring) flushSync(this.draw);
+          else this.draw();
+        }
+        this.options.onChange?.(this.v, sync);
+      },
+    };
+  }
+}
+
+function useListVirtualizer(options: ListOptions): ListBinding {
+  const [, draw] = useReducer((x: number) => x + 1, 0);
+  const [binding] = useState(() => new ListBinding(options, draw));
+  binding.update(options);
+  useLayoutEffect(() => binding.v._didMount(), [binding]);
+  useLayoutEffect(() => {
+    binding.place();
+    return binding.v._willUpdate();
+  });
+  return binding;
+}
 
 interface RowProps<T> {
   item: T;
@@ -94,20 +229,54 @@ interface RowsProps<T> {
   rowData?: (item: T) => Record<`data-${string}`, string>;
 }
 
+/**
+ * Which of the page's row elements shows which row. A row keeps its element while it stays drawn; a row
+ * coming into the page takes the element of one that left, so scrolling fills existing elements with new
+ * content instead of building them.
+ */
+export class RowSlots {
+  private slots = new Map<Key, number>();
+
+  /** Each key's slot, the numbers 0 to `keys.length - 1`; a key drawn before keeps its own. */
+  assign(keys: readonly Key[]): number[] {
+    const next = new Map<Key, number>();
+    const used = new Set<number>();
+    for (const k of keys) {
+      const slot = this.slots.get(k);
+      if (slot !== undefined && slot < keys.length && !used.has(slot)) {
+        next.set(k, slot);
+        used.add(slot);
+      }
+    }
+    let free = 0;
+    for (const k of keys) {
+      if (next.has(k)) continue;
+      while (used.has(free)) free++;
+      next.set(k, free);
+      used.add(free);
+    }
+    this.slots = next;
+    return keys.map((k) => next.get(k) as number);
+  }
+}
+
 /** The drawn rows; the virtualizer places each in the page, so they draw again only when the range moves. */
 const Rows = memo(function Rows<T>(props: RowsProps<T>) {
-  const { first, last, items, newestAtEnd } = props;
+  const { first, last, items, newestAtEnd, measure } = props;
   const count = items.length;
+  const [slots] = useState(() => new RowSlots());
   const shown: number[] = [];
   for (let i = first; i <= last; i++) shown.push(i);
   // in chat order the page reads newest first, as it did before the rows were positioned
   if (newestAtEnd) shown.reverse();
-  return shown.map((at) => {
+  const slotOf = slots.assign(shown.map((at) => props.getItemKey(at)));
+  return shown.map((at, n) => {
     const index = newestAtEnd ? count - 1 - at : at;
     return (
       <li
-        key={props.getItemKey(at)}
-        ref={props.measure}
+        key={slotOf[n]}
+        // an element given another row is measured for it again
+        ref={(node) => measure(node)}
         data-index={at}
         // only a screenful is in the page: a screen reader still hears each row's place in the whole
         aria-posinset={index + 1}
@@ -139,15 +308,12 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     },
     [items, rowKey, newestAtEnd, count],
   );
-  // the build memoizes nothing by itself, so the virtualizer's changing functions reach every render
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const v = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+  const binding = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimate,
     gap,
     overscan: OVERSCAN,
-    rangeExtractor: blockRange,
     getItemKey,
     initialRect: { width: ScreenUtil.width, height: ScreenUtil.height },
     // chat order opens on the newest rows, even where the box cannot scroll (a test's document)
@@ -155,21 +321,13 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     observeElementRect: observeRect,
     measureElement: measureRow,
     scrollMargin: margin,
-    // scrolling moves the rows in the page; the list draws again only when rows come or go
-    directDomUpdates: true,
     // rows measured or added change the list's height without drawing it: chat order keeps to its end
     onChange: () => stickToEnd(),
   });
+  const { v } = binding;
+  const { setList } = binding;
   // in chat order a short list's height moves its top
   const endTotal = newestAtEnd ? v.getTotalSize() : 0;
-  const { containerRef } = v;
-  const setList = useCallback(
-    (node: HTMLUListElement | null) => {
-      listRef.current = node;
-      containerRef(node);
-    },
-    [containerRef],
-  );
 
   // the rows start below the box's own padding (and, in chat order, below the space over a short list)
   useLayoutEffect(() => {
@@ -204,7 +362,13 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       }}
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
-      <ul ref={setList} className={`${styles.rows} ${v.isScrolling ? styles.scrolling : ''}`}>
+      <ul
+        ref={(node) => {
+          listRef.current = node;
+          setList(node);
+        }}
+        className={styles.rows}
+      >
         {rows.length > 0 && (
           <Rows
             first={rows[0].index}
