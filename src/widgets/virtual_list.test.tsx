@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { RowSlots, VirtualList } from './virtual_list';
+import { describe, expect, it, vi } from 'vitest';
+import { putInOrder, RowSlots, VirtualList } from './virtual_list';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 
@@ -87,5 +87,31 @@ describe('virtual list scrolled', () => {
       expect(Number(row?.dataset.i)).toBe(at);
       expect(li.style.transform).toBe(`translateY(${at * 100}px)`);
     }
+  });
+});
+
+describe('rows put in reading order', () => {
+  const parentOf = (ranks: number[]) => {
+    const ul = document.createElement('ul');
+    for (const r of ranks) {
+      const li = document.createElement('li');
+      li.dataset.r = String(r);
+      ul.append(li);
+    }
+    return ul;
+  };
+  it.each([
+    ['already in order', [1, 2, 3, 4, 5, 6], 0],
+    ['rows that came at the end, read first (scrolled back)', [5, 6, 7, 8, 1, 2], 2],
+    ['rows that came at the start, read last (scrolled on)', [7, 8, 1, 2, 3, 4, 5, 6], 2],
+    ['shuffled', [3, 1, 6, 2, 5, 4], 3],
+  ])('%s: sorted, with the fewest moves', (_, ranks, moves) => {
+    const ul = parentOf(ranks);
+    const insert = vi.spyOn(ul, 'insertBefore');
+    putInOrder(ul, (el) => Number((el as HTMLElement).dataset.r));
+    expect([...ul.children].map((el) => Number((el as HTMLElement).dataset.r))).toEqual(
+      [...ranks].sort((a, b) => a - b),
+    );
+    expect(insert).toHaveBeenCalledTimes(moves);
   });
 });

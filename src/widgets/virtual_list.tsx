@@ -5,6 +5,7 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type Key,
   type ReactNode,
 } from 'react';
@@ -99,16 +100,21 @@ class ListBinding {
   readonly v: V;
   private list: HTMLUListElement | null = null;
   private options: ListOptions;
-  private drawn = { first: -1, last: -1 };
+  private shown: Shown = { first: -1, last: -1 };
+  private readonly rowsViews = new Set<() => void>();
   private measuring = false;
   private placed = new WeakMap<HTMLLIElement, number>();
   private height: number | null = null;
   private longest = 0;
 
-  constructor(
-    options: ListOptions,
-    private readonly draw: () => void,
-  ) {
+  private onResize?: () => void;
+
+  /** `then` runs when the list's height changes without a render (none: nothing runs). */
+  followResize(then: (() => void) | undefined): void {
+    this.onResize = then;
+  }
+
+  constructor(options: ListOptions) {
     this.options = options;
     this.v = new Virtualizer(this.resolved());
     const measure = this.v.measureElement;
@@ -131,12 +137,30 @@ class ListBinding {
     this.place();
   };
 
-  /** Takes the render's options; the rows drawn are those of this render. */
+  /** The rows' view draws again when the rows to draw change, and only then. */
+  readonly subscribe = (onShown: () => void): (() => void) => {
+    this.rowsViews.add(onShown);
+    return () => this.rowsViews.delete(onShown);
+  };
+
+  /** The first and last row to draw, the same object while they stay the same. */
+  readonly getShown = (): Shown => this.shown;
+
+  /** Takes the render's options. */
   update(options: ListOptions): V {
     this.options = options;
     this.v.setOptions(this.resolved());
-    this.drawn = this.range();
+    this.takeRange();
     return this.v;
+  }
+
+  /** The row elements in reading order: by index, or newest (highest) first in chat order. */
+  putRowsInOrder(newestFirst: boolean): void {
+    if (this.list === null) return;
+    putInOrder(this.list, (el) => {
+      const at = Number(el.getAttribute('data-index'));
+      return newestFirst ? -at : at;
+    });
   }
 
   /** After each render: the list's height and the rows' places. */
@@ -155,9 +179,14 @@ class ListBinding {
     }
   }
 
-  private range() {
+  /** Whether the rows to draw changed. */
+  private takeRange(): boolean {
     const items = this.v.getVirtualItems();
-    return { first: items[0]?.index ?? -1, last: items[items.length - 1]?.index ?? -1 };
+    const first = items[0]?.index ?? -1;
+    const last = items[items.length - 1]?.index ?? -1;
+    if (first === this.shown.first && last === this.shown.last) return false;
+    this.shown = { first, last };
+    return true;
   }
 
   private placeRow(el: HTMLLIElement, start: number) {
@@ -178,13 +207,15 @@ class ListBinding {
         return rows;
       },
       onChange: (_, sync) => {
+        const total = this.height;
         this.place();
-        const { first, last } = this.range();
-        if (first !== this.drawn.first || last !== this.drawn.last) {
+        if (this.takeRange()) {
+          const drawRows = () => this.rowsViews.forEach((draw) => draw());
           // a scroll step draws at once, so no blank shows; a measurement draws with the next render
-          if (sync && !this.measuring) flushSync(this.draw);
-          else this.draw();
+          if (sync && !this.measuring) flushSync(drawRows);
+          else drawRows();
         }
+        if (this.height !== total) this.onResize?.();
         this.options.onChange?.(this.v, sync);
       },
     };
@@ -192,8 +223,7 @@ class ListBinding {
 }
 
 function useListVirtualizer(options: ListOptions): ListBinding {
-  const [, draw] = useReducer((x: number) => x + 1, 0);
-  const [binding] = useState(() => new ListBinding(options, draw));
+  const [binding] = useState(() => new ListBinding(options));
   binding.update(options);
   useLayoutEffect(() => binding.v._didMount(), [binding]);
   useLayoutEffect(() => {
@@ -217,10 +247,14 @@ const RowView = observer(function RowView<T>({ item, index, renderRow }: RowProp
   return renderRow(item, index);
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-interface RowsProps<T> {
-  /** The first and last row drawn, in the order drawn (chat order counts from the oldest). */
+/** The first and last row drawn, in the order drawn (chat order counts from the oldest). */
+interface Shown {
   first: number;
   last: number;
+}
+
+interface RowsProps<T> {
+  binding: ListBinding;
   items: readonly T[];
   newestAtEnd: boolean;
   getItemKey: (shown: number) => Key;
@@ -260,23 +294,89 @@ export class RowSlots {
   }
 }
 
-/** The drawn rows; the virtualizer places each in the page, so they draw again only when the range moves. */
+/** Indexes into `ranks` of one longest run that increases: those elements can stay where they are. */
+function longestRising(ranks: readonly number[]): Set<number> {
+  // ends[k]: the index ending the best run of length k + 1 found so far; back: each index's predecessor
+  const ends: number[] = [];
+  const back: number[] = [];
+  ranks.forEach((r, i) => {
+    let lo = 0;
+    let hi = ends.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (ranks[ends[mid]] < r) lo = mid + 1;
+      else hi = mid;
+    }
+    back[i] = lo > 0 ? ends[lo - 1] : -1;
+    ends[lo] = i;
+  });
+  const keep = new Set<number>();
+  for (let i = ends.length > 0 ? ends[ends.length - 1] : -1; i >= 0; i = back[i]) keep.add(i);
+  return keep;
+}
+
+/**
+ * Puts `parent`'s children in the order of `rank`, moving as few as it can: a row that takes the element
+ * of one that left at the other end then moves alone, not every row it passes.
+ */
+export function putInOrder(parent: Element, rank: (el: Element) => number): void {
+  const kids = Array.from(parent.children);
+  const ranks = kids.map(rank);
+  if (ranks.every((r, i) => i === 0 || ranks[i - 1] < r)) return;
+  const keep = longestRising(ranks);
+  const order = kids.map((_, i) => i).sort((a, b) => ranks[a] - ranks[b]);
+  let next: Element | null = null;
+  for (let n = order.length - 1; n >= 0; n--) {
+    const i = order[n];
+    if (!keep.has(i)) parent.insertBefore(kids[i], next);
+    next = kids[i];
+  }
+}
+
+/**
+ * Each row element's measuring callback, the same while the element shows the same row: an element given
+ * another row is measured for it again, the others are left alone.
+ */
+class RowRefs {
+  private refs = new Map<number, (node: HTMLLIElement | null) => void>();
+
+  constructor(private readonly measure: (node: HTMLLIElement | null) => void) {}
+
+  take(shown: readonly number[]): ((node: HTMLLIElement | null) => void)[] {
+    const next = new Map<number, (node: HTMLLIElement | null) => void>();
+    for (const at of shown) next.set(at, this.refs.get(at) ?? ((node) => this.measure(node)));
+    this.refs = next;
+    return shown.map((at) => next.get(at) as (node: HTMLLIElement | null) => void);
+  }
+}
+
+/**
+ * The drawn rows; the virtualizer places each in the page, so they draw again only when the rows to draw
+ * change, without the list around them.
+ */
 const Rows = memo(function Rows<T>(props: RowsProps<T>) {
-  const { first, last, items, newestAtEnd, measure } = props;
+  const { binding, items, newestAtEnd, measure } = props;
+  const { first, last } = useSyncExternalStore(binding.subscribe, binding.getShown);
   const count = items.length;
   const [slots] = useState(() => new RowSlots());
+  const [refs] = useState(() => new RowRefs(measure));
   const shown: number[] = [];
   for (let i = first; i <= last; i++) shown.push(i);
   // in chat order the page reads newest first, as it did before the rows were positioned
   if (newestAtEnd) shown.reverse();
   const slotOf = slots.assign(shown.map((at) => props.getItemKey(at)));
-  return shown.map((at, n) => {
+  const refOf = refs.take(shown);
+  // the elements stay in their slots' order, so the render moves none; the page then reads the rows in
+  // their own order (a screen reader, the tab key), newest first in chat order
+  useLayoutEffect(() => binding.putRowsInOrder(newestAtEnd));
+  const bySlot = shown.map((_, n) => n).sort((a, b) => slotOf[a] - slotOf[b]);
+  return bySlot.map((n) => {
+    const at = shown[n];
     const index = newestAtEnd ? count - 1 - at : at;
     return (
       <li
         key={slotOf[n]}
-        // an element given another row is measured for it again
-        ref={(node) => measure(node)}
+        ref={refOf[n]}
         data-index={at}
         // only a screenful is in the page: a screen reader still hears each row's place in the whole
         aria-posinset={index + 1}
@@ -308,6 +408,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     },
     [items, rowKey, newestAtEnd, count],
   );
+  const [, draw] = useReducer((x: number) => x + 1, 0);
   const binding = useListVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -324,10 +425,12 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     // rows measured or added change the list's height without drawing it: chat order keeps to its end
     onChange: () => stickToEnd(),
   });
-  const { v } = binding;
-  const { setList } = binding;
-  // in chat order a short list's height moves its top
+  const { v, setList } = binding;
+  // in chat order a short list's height moves its top: the list then draws again to follow it
   const endTotal = newestAtEnd ? v.getTotalSize() : 0;
+  useLayoutEffect(() => {
+    binding.followResize(newestAtEnd ? draw : undefined);
+  }, [binding, newestAtEnd]);
 
   // the rows start below the box's own padding (and, in chat order, below the space over a short list)
   useLayoutEffect(() => {
@@ -344,7 +447,20 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
   }
   useLayoutEffect(stickToEnd);
 
-  const rows = v.getVirtualItems();
+  // in chat order, whether the box is at its end; a plain listener, as other lists need none
+  useLayoutEffect(() => {
+    const box = scrollRef.current;
+    if (!newestAtEnd || box === null) return;
+    const onScroll = () => {
+      // only a move towards the start leaves the end: rows measured above it push the box down
+      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
+      if (end || box.scrollTop < lastTop.current) atEnd.current = end;
+      lastTop.current = box.scrollTop;
+    };
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, [newestAtEnd]);
+
   return (
     <div
       ref={scrollRef}
@@ -352,14 +468,6 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       data-testid={props.testId}
       // a keyboard reaches the rows' scrolling even where no row holds a control
       tabIndex={0}
-      onScroll={(e) => {
-        if (!newestAtEnd) return;
-        // only a move towards the start leaves the end: rows measured above it push the box down
-        const box = e.currentTarget;
-        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
-        if (end || box.scrollTop < lastTop.current) atEnd.current = end;
-        lastTop.current = box.scrollTop;
-      }}
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
       <ul
@@ -369,10 +477,9 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
         }}
         className={styles.rows}
       >
-        {rows.length > 0 && (
+        {count > 0 && (
           <Rows
-            first={rows[0].index}
-            last={rows[rows.length - 1].index}
+            binding={binding}
             items={items}
             newestAtEnd={newestAtEnd}
             getItemKey={getItemKey}
