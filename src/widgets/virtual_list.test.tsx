@@ -9,7 +9,7 @@ function List({ items, newestAtEnd = false }: { items: string[]; newestAtEnd?: b
     <VirtualList
       items={items}
       estimate={100}
-      rowKey={(_, i) => i}
+      rowKey={(text) => text}
       renderRow={(text, i) => (
         <span data-testid="row" data-i={i}>
           {text}
@@ -45,6 +45,14 @@ describe('virtual list', () => {
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
     const places = screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));
     expect(places).toEqual(shown.map((i) => i + 1));
+  });
+});
+
+describe('virtual list in chat order', () => {
+  it('reads a message that arrives first, before the older ones', () => {
+    const { rerender } = render(<List items={['older', 'oldest']} newestAtEnd />);
+    rerender(<List items={['newest', 'older', 'oldest']} newestAtEnd />);
+    expect(screen.getAllByTestId('row').map((e) => e.textContent)).toEqual(['newest', 'older', 'oldest']);
   });
 });
 

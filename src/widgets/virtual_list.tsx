@@ -426,6 +426,14 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
     onChange: () => stickToEnd(),
   });
   const { v, setList } = binding;
+  // a lasting callback: the rows put themselves in order before a new one would reach the list
+  const bindList = useCallback(
+    (node: HTMLUListElement | null) => {
+      listRef.current = node;
+      setList(node);
+    },
+    [setList],
+  );
   // in chat order a short list's height moves its top: the list then draws again to follow it
   const endTotal = newestAtEnd ? v.getTotalSize() : 0;
   useLayoutEffect(() => {
@@ -470,13 +478,7 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       tabIndex={0}
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
-      <ul
-        ref={(node) => {
-          listRef.current = node;
-          setList(node);
-        }}
-        className={styles.rows}
-      >
+      <ul ref={bindList} className={styles.rows}>
         {count > 0 && (
           <Rows
             binding={binding}
