@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException, NullCheckFault, TypeFault } from './json';
-import { MessageListResponse } from './chat_model';
+import { dateTimeText, FormatException, NullCheckFault, parseDateTime, TypeFault } from './json';
+import { MessageListResponse, MessageModel } from './chat_model';
 import { VxBotChatModel } from './vxbot_model';
 
 const message = {
@@ -25,9 +25,29 @@ describe('MessageListResponse', () => {
     });
   });
 
+  it('makes the same dates when they are first read, and keeps a date set on it', () => {
+    const stamps = ['2024-05-01 14:30:05', '2024-05-01T14:30:05.250', '2024-05-01T14:30:05+02:00'];
+    const read = list(...stamps.map((s) => ({ ...message, created_at: s, updated_at: s }))).data!;
+    for (const [i, m] of read.entries()) {
+      expect(m.createdAt).toEqual(parseDateTime(stamps[i]));
+      expect(m.updatedAt).toEqual(m.createdAt);
+      expect(m.createdAt).toBe(m.createdAt);
+    }
+    // a zoned stamp is still written back in UTC
+    expect(dateTimeText(read[2].createdAt)).toBe('2024-05-01T12:30:05.000Z');
+    const moved = new Date(2024, 4, 2);
+    read[0].createdAt = moved;
+    expect([read[0].createdAt, read[0].toJson().created_at]).toEqual([moved, '2024-05-02T00:00:00.000']);
+    expect(new MessageModel({ updatedAt: moved }).updatedAt).toBe(moved);
+    expect(new MessageModel().createdAt).toBeUndefined();
+  });
+
   it('reads back what it writes', () => {
     const r = list(message, { ...message, id: 13, created_at: '2024-05-01T14:31:00Z' });
-    expect(MessageListResponse.fromJson(r.toJson())).toEqual(r);
+    const back = MessageListResponse.fromJson(r.toJson());
+    expect(back).toEqual(r);
+    const times = (x: MessageListResponse) => x.data!.map((m) => [m.createdAt, m.updatedAt]);
+    expect(times(back)).toEqual(times(r));
     expect(r.toJson().data).toMatchObject([
       { created_at: '2024-05-01T14:30:05.000' },
       { created_at: '2024-05-01T14:31:00.000Z' },

@@ -7,8 +7,10 @@ import {
   intOrAbsent,
   listOfRecords,
   NullCheckFault,
+  isDateTimeText,
   parseDateTime,
   requiredDateTime,
+  requiredDateTimeText,
   requiredListOfRecords,
   strictInt,
   strictReal,
@@ -129,7 +131,37 @@ describe('date-times', () => {
     expect(parseDateTime(s)).toBeUndefined();
   });
 
+  // the hand check of the back end's form must agree with the parser on every text
+  it.each([
+    '2024-05-01 14:30:05',
+    '2024-05-01T23:59:59',
+    '2024-02-29 00:00:00',
+    '2023-02-29 00:00:00',
+    '1900-02-29 00:00:00',
+    '2000-02-29 00:00:00',
+    '0004-02-29 00:00:00',
+    '0000-02-29 00:00:00',
+    '2024-04-31 10:00:00',
+    '2024-00-10 10:00:00',
+    '2024-13-10 10:00:00',
+    '2024-05-00 10:00:00',
+    '2024-05-01 24:00:00',
+    '2024-05-01 10:60:00',
+    '2024-05-01 10:00:60',
+    '2024-0a-01 10:00:00',
+    '2024-05-01x10:00:00',
+    '2024-05-01 14:30:05Z',
+    '2024-05-01T14:30:05.250',
+    'yesterday at noon!!',
+    '',
+  ])('isDateTimeText(%j) agrees with parseDateTime', (s) => {
+    expect(isDateTimeText(s)).toBe(parseDateTime(s) !== undefined);
+  });
+
   it('required and tolerant date-times fail as their rules say', () => {
+    expect(() => requiredDateTimeText(v('2024-02-30 10:00:00'), 'k')).toThrow(FormatException);
+    expect(() => requiredDateTimeText(v(20240501), 'k')).toThrow(TypeFault);
+    expect(requiredDateTimeText(v('2024-05-01T14:30:05Z'), 'k')).toBe('2024-05-01T14:30:05Z');
     expect(() => requiredDateTime(v('soon'), 'k')).toThrow(FormatException);
     expect(() => requiredDateTime({}, 'k')).toThrow(TypeFault);
     expect(tolerantDateTime(v('soon'), 'k')).toBeUndefined();

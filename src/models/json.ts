@@ -261,6 +261,49 @@ export function parseDateTime(s: string): Date | undefined {
   return utc;
 }
 
+/** The number written by `n` digits of `s` from `at`; NaN where one is no digit. */
+function digitsAt(s: string, at: number, n: number): number {
+  let v = 0;
+  for (let i = at; i < at + n; i++) {
+    const c = s.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return NaN;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+// Date.UTC, which `parseDateTime` takes the month's length from, reads years below 100 as 19xx
+const isLeap = (y: number): boolean =>
+  y < 100 ? isLeap(y + 1900) : y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * Whether `parseDateTime` reads the text. The back end's "yyyy-MM-dd HH:mm:ss" (or with "T") is checked by
+ * hand, without making a date: a long list can check every stamp as it is read and make each date only when
+ * it is used.
+ */
+export function isDateTimeText(s: string): boolean {
+  const sep = s.charCodeAt(10);
+  const plain =
+    s.length === 19 &&
+    s[4] === '-' &&
+    s[7] === '-' &&
+    (sep === 32 || sep === 84) && // ' ' or 'T'
+    s[13] === ':' &&
+    s[16] === ':';
+  if (!plain) return parseDateTime(s) !== undefined;
+  const y = digitsAt(s, 0, 4);
+  const mo = digitsAt(s, 5, 2);
+  const d = digitsAt(s, 8, 2);
+  const h = digitsAt(s, 11, 2);
+  const mi = digitsAt(s, 14, 2);
+  const se = digitsAt(s, 17, 2);
+  // NaN, for a character that is no digit, fails every comparison
+  if (!(y >= 0 && mo >= 1 && mo <= 12 && h <= 23 && mi <= 59 && se <= 59)) return false;
+  const days = mo === 2 && isLeap(y) ? 29 : MONTH_DAYS[mo - 1];
+  return d >= 1 && d <= days;
+}
+
 /** required date-time: a text that parses */
 export function requiredDateTime(j: JsonMap, key: string): Date {
   const v = j[key];
@@ -268,6 +311,14 @@ export function requiredDateTime(j: JsonMap, key: string): Date {
   const d = parseDateTime(v);
   if (!d) throw new FormatException('date', key);
   return d;
+}
+
+/** required date-time kept as its text: faults as `requiredDateTime`; `parseDateTime` makes the date later */
+export function requiredDateTimeText(j: JsonMap, key: string): string {
+  const v = j[key];
+  if (typeof v !== 'string') throw new TypeFault(v, 'String', key);
+  if (!isDateTimeText(v)) throw new FormatException('date', key);
+  return v;
 }
 
 /** tolerant date-time: a text that does not parse gives absent; a non-text is a type fault */

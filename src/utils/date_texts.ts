@@ -118,8 +118,12 @@ export function formatDateToReadable(text: string): string {
 /** The age of a message or notification against now. */
 export function formatDateToReadable2(text: string, now: Date = new Date()): string {
   const p = parseDateText(text);
-  if (!p) return text;
-  const diff = now.getTime() - p.date.getTime();
+  return p ? readableAge(p.date, now) : text;
+}
+
+/** `formatDateToReadable2` of a date already read. */
+export function readableAge(date: Date, now: Date = new Date()): string {
+  const diff = now.getTime() - date.getTime();
   const seconds = Math.trunc(diff / 1000);
   const minutes = Math.trunc(diff / 60_000);
   const hours = Math.trunc(diff / 3_600_000);
@@ -137,8 +141,7 @@ export function formatDateToReadable2(text: string, now: Date = new Date()): str
   if (hours < 24) return `${hours} hour${hours === 1 ? '' : 's'} ago`;
   if (days === 1) return 'Yesterday';
   if (days < 7) return `${days} days ago`;
-  const local = p.date;
-  return readableDay(local.getFullYear(), local.getMonth(), local.getDate());
+  return readableDay(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /** The age of a review against now; "Invalid date" for a text that does not parse. */

@@ -144,4 +144,26 @@ describe('screen', () => {
     expect(items.map((el) => el.getAttribute('data-side'))).toEqual(['theirs', 'mine']);
     expect(screen.getByTestId('chat-name')).toHaveTextContent('Sipho Dube');
   });
+
+  it('shows how long ago each message was sent', async () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const ago = (ms: number) => {
+      const t = new Date(Date.now() - ms);
+      return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`;
+    };
+    const sentAt = (id: number, created_at: string) =>
+      MessageModel.fromJson({ ...msg(id, 201, 'x').toJson(), created_at });
+    api.getMessageApiCall.mockResolvedValue(
+      listOf(
+        sentAt(3, ago(3 * 60_000 + 500)),
+        sentAt(2, ago(26 * 3_600_000)),
+        sentAt(1, '2024-03-05 10:00:00'),
+      ),
+    );
+    make();
+    render(<ChatScreen />);
+    await act(async () => {});
+    const ages = screen.getAllByTestId('chat-message').map((el) => el.querySelector('span')?.textContent);
+    expect(ages).toEqual(['3 minutes ago', 'Yesterday', '05 March 2024']);
+  });
 });

@@ -8,6 +8,7 @@ import { AppColors } from '../../config/theme_config';
 import { dateTimeText } from '../../models/json';
 import type { MessageModel } from '../../models/chat_model';
 import { Helper } from '../../utils/helper';
+import { readableAge } from '../../utils/date_texts';
 import { AssetImageWidget } from '../../widgets/asset_image_widget';
 import { NetworkImageWidget } from '../../widgets/network_image_widget';
 import { VirtualList } from '../../widgets/virtual_list';
@@ -18,16 +19,23 @@ import styles from './chat_screen.module.css';
 /** An empty photo path names no picture: the default one shows without asking storage. */
 const DEFAULT_PROFILE = 'assets/images/default_profile.png';
 
+const SIDE = {
+  theirs: `${styles.item} ${styles.theirs}`,
+  mine: `${styles.item} ${styles.mine}`,
+};
+
+/** How long ago the message was sent, from its date as read (a date that is none shows as before). */
+function age(sent: Date | undefined): string {
+  if (sent !== undefined && !Number.isNaN(sent.getTime())) return readableAge(sent);
+  return Helper.formatDateToReadable2(dateTimeText(sent) ?? '');
+}
+
 function Bubble({ message, theirs }: { message: MessageModel; theirs: boolean }) {
-  const stamp = dateTimeText(message.createdAt) ?? '';
+  const side = theirs ? 'theirs' : 'mine';
   return (
-    <div
-      className={`${styles.item} ${theirs ? styles.theirs : styles.mine}`}
-      data-side={theirs ? 'theirs' : 'mine'}
-      data-testid="chat-message"
-    >
+    <div className={SIDE[side]} data-side={side} data-testid="chat-message">
       <p className={styles.bubble}>{message.message ?? ''}</p>
-      <span className={styles.age}>{Helper.formatDateToReadable2(stamp)}</span>
+      <span className={styles.age}>{age(message.createdAt)}</span>
     </div>
   );
 }

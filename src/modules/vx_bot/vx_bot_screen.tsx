@@ -7,8 +7,26 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { VirtualList } from '../../widgets/virtual_list';
 import { ChatInputBar } from '../chat/chat_input_bar';
 import chatStyles from '../chat/chat_screen.module.css';
+import type { VxBotChatMessage } from '../../models/vxbot_model';
 import { VxBotController } from './vx_bot_controller';
 import styles from './vx_bot_screen.module.css';
+
+const SIDE = {
+  assistant: `${chatStyles.item} ${chatStyles.theirs}`,
+  user: `${chatStyles.item} ${chatStyles.mine}`,
+};
+
+function Turn({ m }: { m: VxBotChatMessage }) {
+  return (
+    <div
+      className={m.role === 'assistant' ? SIDE.assistant : SIDE.user}
+      data-role={m.role ?? ''}
+      data-testid="bot-message"
+    >
+      <p className={chatStyles.bubble}>{m.content ?? ''}</p>
+    </div>
+  );
+}
 
 const Messages = observer(function Messages({ c }: { c: VxBotController }) {
   return (
@@ -18,15 +36,7 @@ const Messages = observer(function Messages({ c }: { c: VxBotController }) {
       newestAtEnd
       // counted from the oldest, so a new message leaves the others' keys alone
       rowKey={(_, i) => c.botMessages.length - 1 - i}
-      renderRow={(m) => (
-        <div
-          className={`${chatStyles.item} ${m.role === 'assistant' ? chatStyles.theirs : chatStyles.mine}`}
-          data-role={m.role ?? ''}
-          data-testid="bot-message"
-        >
-          <p className={chatStyles.bubble}>{m.content ?? ''}</p>
-        </div>
-      )}
+      renderRow={(m) => <Turn m={m} />}
       className={chatStyles.list}
       testId="bot-list"
     />
