@@ -56,6 +56,26 @@ describe('virtual list in chat order', () => {
   });
 });
 
+describe('virtual list in chat order, scrolled', () => {
+  it('stays where the user scrolls towards older messages instead of going back to the end', () => {
+    render(<List items={rows(1000)} newestAtEnd />);
+    const box = screen.getByTestId('list');
+    // a document without layout: the box is given the sizes a phone's page would have
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 100_000 });
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 700 });
+    const scrollTo = (top: number) =>
+      act(() => {
+        box.scrollTop = top;
+        fireEvent.scroll(box);
+      });
+    scrollTo(99_300);
+    scrollTo(98_000);
+    expect(box.scrollTop).toBe(98_000);
+    scrollTo(97_000);
+    expect(box.scrollTop).toBe(97_000);
+  });
+});
+
 describe('row slots', () => {
   it('keeps the slot of a row still drawn and gives a new row the slot of one that left', () => {
     const slots = new RowSlots();

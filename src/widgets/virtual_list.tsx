@@ -465,8 +465,10 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       if (end || box.scrollTop < lastTop.current) atEnd.current = end;
       lastTop.current = box.scrollTop;
     };
-    box.addEventListener('scroll', onScroll, { passive: true });
-    return () => box.removeEventListener('scroll', onScroll);
+    // in the capture phase: before the virtualizer's own listener, whose change would take the box back to
+    // its end while it still counts as there
+    box.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => box.removeEventListener('scroll', onScroll, { capture: true });
   }, [newestAtEnd]);
 
   return (
