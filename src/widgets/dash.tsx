@@ -13,9 +13,14 @@ export function dashStarts(width: number): number[] {
   return starts;
 }
 
-/** The dashed separator of the ride cards: 180 design units wide, 1 unit high, in ink. */
+/**
+ * The dashed separator of the ride cards: 180 design units wide, 1 unit high, in ink. One line drawn with
+ * a dash pattern, to the end of its last dash, rather than an element per dash.
+ */
 export const Dash = observer(function Dash() {
   const width = w(180);
+  const starts = dashStarts(width);
+  const end = starts.length === 0 ? 0 : starts[starts.length - 1] + DASH;
   return (
     <svg
       width={width}
@@ -25,9 +30,17 @@ export const Dash = observer(function Dash() {
       data-testid="dash"
       style={{ display: 'block', flex: 'none' }}
     >
-      {dashStarts(width).map((x) => (
-        <line key={x} x1={x} y1={0.5} x2={x + DASH} y2={0.5} stroke={AppColors.ink} strokeWidth={1} />
-      ))}
+      {end > 0 && (
+        <line
+          x1={0}
+          y1={0.5}
+          x2={end}
+          y2={0.5}
+          stroke={AppColors.ink}
+          strokeWidth={1}
+          strokeDasharray={`${DASH} ${STEP - DASH}`}
+        />
+      )}
     </svg>
   );
 });

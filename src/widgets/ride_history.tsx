@@ -2,12 +2,10 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { observer } from 'mobx-react-lite';
 import { cx } from '../app_values/text_styles';
 import { tr } from '../platform/i18n';
-import { AssetImageWidget } from './asset_image_widget';
 import { CircularProgressBar } from './circular_progress_bar';
 import { Dash } from './dash';
 import { emptyRideWidget } from './empty_ride_widget';
 import { PageFrame } from './page_frame';
-import { RideRouteRows } from './ride_route_rows';
 import { VirtualList } from './virtual_list';
 import styles from './ride_history.module.css';
 
@@ -137,11 +135,10 @@ export function RideBadge({ text, tone }: { text: string; tone: RideBadgeTone })
   return <span className={rideBadgeClass(tone)}>{text}</span>;
 }
 
-/** The star and the ride's rating, at the end of a card's header. */
+/** The star and the ride's rating, at the end of a card's header (the star is the class's background). */
 export function RideRating({ rating }: { rating: string }) {
   return (
-    <span className={styles.rating} data-testid="ride-rating">
-      <AssetImageWidget path="assets/icons/ic_filled_reivew.svg" width={14} height={14} fit="contain" />
+    <span className={cx(styles.rating, rating === '' && styles.starOnly)} data-testid="ride-rating">
       {rating}
     </span>
   );
@@ -163,8 +160,13 @@ export interface RideHistoryCardProps {
   actions?: { onCancel: () => void; onTrack: () => void };
 }
 
-/** One ride: its class and marker, the route, the date and amount, then the reason or the buttons. */
-export const RideHistoryCard = observer(function RideHistoryCard(props: RideHistoryCardProps) {
+/**
+ * One ride: its class and marker, the route, the date and amount, then the reason or the buttons. A list
+ * row fills the same elements with the next ride as it scrolls, so the card is called as a function inside
+ * the row's own render (which tracks what it reads), and its icons and the route's dots are backgrounds of
+ * the texts beside them, not elements of their own.
+ */
+export function rideHistoryCard(props: RideHistoryCardProps): ReactNode {
   return (
     <div className={styles.card} data-testid="ride-card" data-ride-id={props.rideId}>
       <div className={styles.header}>
@@ -173,9 +175,15 @@ export const RideHistoryCard = observer(function RideHistoryCard(props: RideHist
         </span>
         {props.marker}
       </div>
-      <RideRouteRows sourceAddress={props.sourceAddress} destinationAddress={props.destinationAddress} />
+      <div className={styles.route} data-testid="ride-route">
+        <button type="button" className={styles.source} data-testid="ride-route-source">
+          {props.sourceAddress}
+        </button>
+        <div className={styles.destination} data-testid="ride-route-destination">
+          {props.destinationAddress}
+        </div>
+      </div>
       <div className={styles.dateRow}>
-        <AssetImageWidget path="assets/icons/ic_calendar.svg" width={16} height={16} fit="contain" />
         <span className={styles.date} data-testid="ride-date">
           {props.date}
         </span>
@@ -204,4 +212,4 @@ export const RideHistoryCard = observer(function RideHistoryCard(props: RideHist
       )}
     </div>
   );
-});
+}

@@ -59,4 +59,26 @@ describe("the driver's ride list", () => {
     expect(within(card(1033)!).getByTestId('ride-rating').textContent).toBe('');
     expect(screen.queryByText(/null/)).toBeNull();
   });
+
+  it('cards drawn follow the language and the chip without the list drawing anew', async () => {
+    render(<DriverMyRidesScreen />);
+    await answered();
+    try {
+      act(() => I18n.changeLocale('de_DE'));
+      expect(within(card(1034)!).getByRole('button', { name: 'Fahrt stornieren' })).toBeTruthy();
+      expect(within(card(1034)!).getByTestId('ride-date').textContent).toMatch(
+        /^\d\d (Januar|Februar|März|April|Mai|Juni|Juli|August|September|Oktober|November|Dezember) \d{4}$/,
+      );
+      expect(within(card(1034)!).getByText('Bestätigt')).toBeTruthy();
+    } finally {
+      act(() => I18n.changeLocale('en_US'));
+    }
+    act(() => Get.find(DriverMyRidesController).selectCategory(2));
+    await answered();
+    // a cancelled ride's card: the badge and the reason block, no buttons
+    const cancelled = screen.getAllByTestId('ride-card')[0];
+    expect(within(cancelled).getByText('Cancelled')).toBeTruthy();
+    expect(within(cancelled).getByTestId('ride-cancel-reason')).toBeTruthy();
+    expect(within(cancelled).queryByRole('button', { name: 'Cancel Ride' })).toBeNull();
+  });
 });

@@ -9,7 +9,7 @@ import { realText } from '../../../utils/num_text';
 import { showCancelRideDialog } from '../../../widgets/cancel_ride_dialog';
 import {
   RideBadge,
-  RideHistoryCard,
+  rideHistoryCard,
   RideHistoryPage,
   RideListArea,
   RideRating,
@@ -27,32 +27,32 @@ function marker(tab: number, ride: RideHistoryData): ReactNode {
   return null;
 }
 
-interface ItemProps {
-  c: C;
-  ride: RideHistoryData;
-  onCancel: () => void;
-}
-
-/** One ride, with what its tab offers. */
-export const MyRideItemWidget = observer(function MyRideItemWidget({ c, ride, onCancel }: ItemProps) {
+/**
+ * One ride, with what its tab offers: called inside the list row's render, which tracks what it reads
+ * (the tab, the currency, the language), so the card adds no component of its own.
+ */
+function myRideItem(c: C, ride: RideHistoryData): ReactNode {
   const tab = c.selectedCategory;
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
   // no amount, no bare currency sign
   const amount = ride.convertedAmount === undefined ? '' : `${symbol}${realText(ride.convertedAmount)}`;
-  return (
-    <RideHistoryCard
-      rideId={ride.id}
-      carType={ride.carType ?? ''}
-      marker={marker(tab, ride)}
-      sourceAddress={ride.sAddress ?? ''}
-      destinationAddress={ride.dAddress ?? ''}
-      date={ride.assignedAt === undefined ? '' : Helper.formatDateToReadable(ride.assignedAt)}
-      amount={amount}
-      cancelReason={tab === 2 ? (ride.cancelReason ?? '') : undefined}
-      actions={tab === 0 && !rideIsOver(ride) ? { onCancel, onTrack: () => c.trackRide(ride) } : undefined}
-    />
-  );
-});
+  const onCancel = () =>
+    showCancelRideDialog(
+      c.cancelReasons,
+      (feedback, reason) => void c.cancelRideApiCall(feedback, ride.id ?? 0, reason),
+    );
+  return rideHistoryCard({
+    rideId: ride.id,
+    carType: ride.carType ?? '',
+    marker: marker(tab, ride),
+    sourceAddress: ride.sAddress ?? '',
+    destinationAddress: ride.dAddress ?? '',
+    date: ride.assignedAt === undefined ? '' : Helper.formatDateToReadable(ride.assignedAt),
+    amount,
+    cancelReason: tab === 2 ? (ride.cancelReason ?? '') : undefined,
+    actions: tab === 0 && !rideIsOver(ride) ? { onCancel, onTrack: () => c.trackRide(ride) } : undefined,
+  });
+}
 
 const RideList = observer(function RideList({ c }: { c: C }) {
   return (
@@ -60,18 +60,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
       loading={c.isLoading}
       rides={c.rideHistoryList}
       rideKey={(ride, index) => `${ride.id}-${index}`}
-      card={(ride) => (
-        <MyRideItemWidget
-          c={c}
-          ride={ride}
-          onCancel={() =>
-            showCancelRideDialog(
-              c.cancelReasons,
-              (feedback, reason) => void c.cancelRideApiCall(feedback, ride.id ?? 0, reason),
-            )
-          }
-        />
-      )}
+      card={(ride) => myRideItem(c, ride)}
     />
   );
 });

@@ -11,7 +11,7 @@ import { showCancelRideDialog } from '../../../widgets/cancel_ride_dialog';
 import {
   RideBadge,
   rideBadgeClass,
-  RideHistoryCard,
+  rideHistoryCard,
   RideHistoryPage,
   RideListArea,
   RideListMessage,
@@ -62,43 +62,38 @@ function marker(c: C, ride: RideHistoryData): ReactNode {
   }
 }
 
-interface CardProps {
-  c: C;
-  ride: RideHistoryData;
-}
-
-/** One ride, with what its chip offers. */
-const RideCard = observer(function RideCard({ c, ride }: CardProps) {
+/**
+ * One ride, with what its chip offers: called inside the list row's render, which tracks what it reads
+ * (the chip, the currency, the language), so the card adds no component of its own.
+ */
+function rideCard(c: C, ride: RideHistoryData): ReactNode {
   const tab = c.selectedCategory;
   const symbol = Get.find(LocalStorage).getCurrencySymbol();
   // no amount, no bare currency sign
   const amount = ride.originalAmount === undefined ? '' : `${symbol}${realText(ride.originalAmount)}`;
   const rideId = ride.id;
-  return (
-    <RideHistoryCard
-      rideId={ride.id}
-      carType={ride.carType ?? ''}
-      marker={marker(c, ride)}
-      sourceAddress={ride.sAddress ?? ''}
-      destinationAddress={ride.dAddress ?? ''}
-      date={Helper.formatDateToReadable(ride.assignedAt ?? '')}
-      amount={amount}
-      cancelReason={tab === CANCELLED ? (ride.cancelReason ?? '') : undefined}
-      actions={
-        tab === UPCOMING && rideId !== undefined && !rideIsOver(ride)
-          ? {
-              onCancel: () =>
-                showCancelRideDialog(
-                  c.cancelReasons,
-                  (feedback, reason) => void c.cancelRideApiCall(feedback, rideId, reason),
-                ),
-              onTrack: () => c.trackRide(ride),
-            }
-          : undefined
-      }
-    />
-  );
-});
+  return rideHistoryCard({
+    rideId: ride.id,
+    carType: ride.carType ?? '',
+    marker: marker(c, ride),
+    sourceAddress: ride.sAddress ?? '',
+    destinationAddress: ride.dAddress ?? '',
+    date: Helper.formatDateToReadable(ride.assignedAt ?? ''),
+    amount,
+    cancelReason: tab === CANCELLED ? (ride.cancelReason ?? '') : undefined,
+    actions:
+      tab === UPCOMING && rideId !== undefined && !rideIsOver(ride)
+        ? {
+            onCancel: () =>
+              showCancelRideDialog(
+                c.cancelReasons,
+                (feedback, reason) => void c.cancelRideApiCall(feedback, rideId, reason),
+              ),
+            onTrack: () => c.trackRide(ride),
+          }
+        : undefined,
+  });
+}
 
 const RideList = observer(function RideList({ c }: { c: C }) {
   return (
@@ -107,7 +102,7 @@ const RideList = observer(function RideList({ c }: { c: C }) {
       onBookNow={() => Get.find(DashboardController).setTab(0)}
       rides={c.rideHistoryList}
       rideKey={(ride, index) => `${ride.id}-${index}`}
-      card={(ride) => <RideCard c={c} ride={ride} />}
+      card={(ride) => rideCard(c, ride)}
       empty={
         c.selectedCategory === PENDING_PAYMENTS ? (
           <RideListMessage text={tr('keyNoPendingPayments')} testId="no-pending-payments" />
