@@ -14,7 +14,7 @@ import { PageFrame } from '../../../widgets/page_frame';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { barFraction, DriverProfileController } from './driver_profile_controller';
 import { showDeleteAccountSheet } from './delete_account_sheet';
-import { ReviewItem } from './review_item';
+import { reviewItem } from './review_item';
 import { Stars } from './stars';
 import { StepIndicator } from './step_indicator';
 import styles from './driver_profile.module.css';
@@ -92,16 +92,16 @@ const Reviews = observer(function Reviews({ c }: { c: C }) {
         items={c.reviews}
         estimate={90}
         rowKey={(_, i) => i}
-        renderRow={(r, i) => (
-          <ReviewItem
-            name={r.user?.name ?? ''}
-            photo={r.user?.profile ?? ''}
-            rating={r.rating ?? 0}
-            age={Helper.timeAgoSinceDate(r.finishedAt ?? 'null')}
-            feedback={r.feedback ?? ''}
-            last={i === c.reviews.length - 1}
-          />
-        )}
+        renderRow={(r, i) =>
+          reviewItem({
+            name: r.user?.name ?? '',
+            photo: r.user?.profile ?? '',
+            rating: r.rating ?? 0,
+            age: Helper.timeAgoSinceDate(r.finishedAt ?? 'null'),
+            feedback: r.feedback ?? '',
+            last: i === c.reviews.length - 1,
+          })
+        }
         className={styles.reviewList}
         testId="reviews-list"
       />

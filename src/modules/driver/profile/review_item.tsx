@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { cx } from '../../../app_values/text_styles';
 import { NetworkImageWidget } from '../../../widgets/network_image_widget';
 import { Stars } from './stars';
 import styles from './review_item.module.css';
@@ -14,13 +16,21 @@ export interface ReviewItemProps {
   last: boolean;
 }
 
-/** One review: photo, name with its age, stars and the text. */
-export function ReviewItem(props: ReviewItemProps) {
+/**
+ * One review: photo, name with its age, stars and the text. A reviewer without a photo shows the default
+ * picture as the round box's background, with nothing to load.
+ */
+export function reviewItem(props: ReviewItemProps): ReactNode {
+  const photo = props.photo.trim();
   return (
-    <div className={`${styles.item} ${props.last ? styles.last : ''}`} data-testid="review-item">
-      <span className={styles.photo}>
-        <NetworkImageWidget path={props.photo} placeholder="assets/images/default_profile.png" fit="cover" />
-      </span>
+    <div className={cx(styles.item, props.last && styles.last)} data-testid="review-item">
+      {photo === '' ? (
+        <span className={cx(styles.photo, styles.noPhoto)} />
+      ) : (
+        <span className={styles.photo}>
+          <NetworkImageWidget path={photo} placeholder="assets/images/default_profile.png" fit="cover" />
+        </span>
+      )}
       <div className={styles.texts}>
         <div className={styles.top}>
           <span className={styles.name}>{props.name}</span>

@@ -1,21 +1,21 @@
-import { AssetImageWidget } from '../../../widgets/asset_image_widget';
-import { starKinds, type StarKind } from './driver_profile_controller';
+import { starKinds } from './driver_profile_controller';
 import styles from './stars.module.css';
 
-const ICON: Record<StarKind, string> = {
-  filled: 'assets/icons/ic_filled_reivew.svg',
-  half: 'assets/icons/half_rating.svg',
-  empty: 'assets/icons/ic_unselected_review.svg',
-};
+/** The sides the stars are drawn at, in design units. */
+export type StarSize = 14 | 16;
 
-/** Five stars for a rating. */
-export function Stars({ rating, size }: { rating: number; size: number }) {
+/**
+ * Five stars for a rating, drawn as five backgrounds of one element: a list row given another review
+ * changes only its class. The class names how many stars are filled and whether a half one follows.
+ */
+export function Stars({ rating, size }: { rating: number; size: StarSize }) {
   const kinds = starKinds(rating);
+  const filled = kinds.filter((k) => k === 'filled').length;
+  const half = kinds.includes('half') ? 1 : 0;
   return (
-    <span className={styles.stars} data-stars={kinds.join(',')}>
-      {kinds.map((k, i) => (
-        <AssetImageWidget key={i} path={ICON[k]} width={size} height={size} fit="contain" />
-      ))}
-    </span>
+    <span
+      className={`${styles.stars} ${styles[`size${size}`]} ${styles[`k${2 * filled + half}`]}`}
+      data-stars={kinds.join(',')}
+    />
   );
 }
