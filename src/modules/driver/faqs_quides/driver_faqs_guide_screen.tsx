@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { tr } from '../../../platform/i18n';
-import { textStyleTitleLarge } from '../../../app_values/text_styles';
+import { cx, textStyleTitleLarge } from '../../../app_values/text_styles';
 import { AppColors } from '../../../config/theme_config';
 import type { FaqItem } from '../../../models/faqs_model';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
@@ -22,31 +22,30 @@ export function SearchIcon() {
   );
 }
 
-function PlusMinus({ expanded }: { expanded: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" className={styles.toggleIcon} aria-hidden="true">
-      <path fill="currentColor" d={expanded ? 'M19 13H5v-2h14v2z' : 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z'} />
-    </svg>
-  );
-}
-
-/** One category card; its header opens and closes it. */
-function Items(props: {
+interface ItemsProps {
   desc: string;
   expanded: boolean;
   onToggle: () => void;
   name: string;
   questions: FaqItem[];
-}) {
+}
+
+/**
+ * One category card; its header opens and closes it. Called inside the list row's render; the header's
+ * plus or minus is drawn by its class, so a row given another category keeps its elements.
+ */
+function items(props: ItemsProps): ReactNode {
   const clamp = props.expanded ? styles.open : styles.clamped;
   return (
     <div className={styles.card} data-testid="faq-category">
-      <button type="button" className={styles.header} aria-expanded={props.expanded} onClick={props.onToggle}>
-        <span className={styles.headTexts}>
-          <span className={`${styles.name} ${clamp}`}>{props.name}</span>
-          <span className={`${styles.desc} ${clamp}`}>{props.desc}</span>
-        </span>
-        <PlusMinus expanded={props.expanded} />
+      <button
+        type="button"
+        className={cx(styles.header, props.expanded && styles.expanded)}
+        aria-expanded={props.expanded}
+        onClick={props.onToggle}
+      >
+        <span className={cx(styles.name, clamp)}>{props.name}</span>
+        <span className={cx(styles.desc, clamp)}>{props.desc}</span>
       </button>
       {props.expanded
         ? props.questions.map((q, i) => (
@@ -69,15 +68,15 @@ const Categories = observer(function Categories({ c }: { c: DriverFaqsGuideContr
       estimate={70}
       gap={10}
       rowKey={(category, i) => `${i}-${category.id ?? ''}`}
-      renderRow={(category, i) => (
-        <Items
-          desc={category.desc ?? ''}
-          expanded={c.isExpanded(i)}
-          onToggle={() => c.toggle(i)}
-          name={category.name ?? ''}
-          questions={category.faqs ?? []}
-        />
-      )}
+      renderRow={(category, i) =>
+        items({
+          desc: category.desc ?? '',
+          expanded: c.isExpanded(i),
+          onToggle: () => c.toggle(i),
+          name: category.name ?? '',
+          questions: category.faqs ?? [],
+        })
+      }
       className={styles.list}
       testId="faq-list"
     />
