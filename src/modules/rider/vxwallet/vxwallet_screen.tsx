@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../platform/registry';
 import { Nav } from '../../../platform/navigator';
@@ -168,19 +168,20 @@ const TransactionCategory = observer(function TransactionCategory({ c }: { c: C 
   );
 });
 
-function TransactionItem(props: { title: string; date: string; amount: string; colorKey: string }) {
-  const credit = props.colorKey === 'CREDIT';
+/**
+ * One row of either list, called inside the list row's render (which tracks the currency and the language
+ * it reads): the title over the date, the amount at the end, laid out on a grid of the row's own element.
+ */
+function transactionRow(title: string, date: string, amount: string, colorKey: string): ReactNode {
   return (
     <div className={styles.item} data-testid="wallet-item">
-      <div className={styles.itemText}>
-        <span className={styles.itemTitle}>{props.title}</span>
-        <span className={styles.itemDate}>{props.date}</span>
-      </div>
+      <span className={styles.itemTitle}>{title}</span>
+      <span className={styles.itemDate}>{date}</span>
       <span
-        className={`${styles.itemAmount} ${credit ? styles.credit : styles.debit}`}
+        className={`${styles.itemAmount} ${colorKey === 'CREDIT' ? styles.credit : styles.debit}`}
         data-testid="wallet-item-amount"
       >
-        {props.amount}
+        {amount}
       </span>
     </div>
   );
@@ -192,23 +193,21 @@ function transactionAmount(t: WalletTransactionModel): string | undefined {
   return t.totalAmount === '0' ? t.amount : t.totalAmount;
 }
 
-const transactionItem = (t: WalletTransactionModel) => (
-  <TransactionItem
-    title={shown(t.type)}
-    date={Helper.formatDateToReadable(shown(t.createdAt))}
-    amount={`${currencySymbol()}${shown(transactionAmount(t))}`}
-    colorKey={t.status ?? ''}
-  />
-);
+const transactionItem = (t: WalletTransactionModel) =>
+  transactionRow(
+    shown(t.type),
+    Helper.formatDateToReadable(shown(t.createdAt)),
+    `${currencySymbol()}${shown(transactionAmount(t))}`,
+    t.status ?? '',
+  );
 
-const withdrawalItem = (w: WithdrawalRequest) => (
-  <TransactionItem
-    title={shown(w.status)}
-    date={Helper.formatDateToReadable(shown(w.createdAt))}
-    amount={`${currencySymbol()}${shown(w.amount)}`}
-    colorKey=""
-  />
-);
+const withdrawalItem = (w: WithdrawalRequest) =>
+  transactionRow(
+    shown(w.status),
+    Helper.formatDateToReadable(shown(w.createdAt)),
+    `${currencySymbol()}${shown(w.amount)}`,
+    '',
+  );
 
 /** A transaction's row before it is measured, in design units. */
 const WALLET_ROW = 62;
