@@ -76,6 +76,26 @@ describe('virtual list in chat order, scrolled', () => {
   });
 });
 
+describe('virtual list drawn again by its owner', () => {
+  const key = (text: string) => text;
+  const row = (text: string) => <span data-testid="row">{text}</span>;
+  const items = rows(1000);
+  const Spaced = ({ gap }: { gap: number }) => (
+    <VirtualList items={items} estimate={100} gap={gap} rowKey={key} renderRow={row} className="box" />
+  );
+  const drawn = () => screen.getAllByTestId('row').map((e) => e.textContent);
+
+  it('draws the rows the new layout needs, though nothing the rows read changed', () => {
+    const fresh = render(<Spaced gap={0} />);
+    const wanted = drawn();
+    fresh.unmount();
+    const { rerender } = render(<Spaced gap={100} />);
+    expect(drawn().length).toBeLessThan(wanted.length);
+    rerender(<Spaced gap={0} />);
+    expect(drawn()).toEqual(wanted);
+  });
+});
+
 describe('row slots', () => {
   it('keeps the slot of a row still drawn and gives a new row the slot of one that left', () => {
     const slots = new RowSlots();

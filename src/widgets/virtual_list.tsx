@@ -106,6 +106,7 @@ class ListBinding {
   private placed = new WeakMap<HTMLLIElement, number>();
   private height: number | null = null;
   private longest = 0;
+  private shownMoved = false;
 
   private onResize?: () => void;
 
@@ -150,8 +151,18 @@ class ListBinding {
   update(options: ListOptions): V {
     this.options = options;
     this.v.setOptions(this.resolved());
-    this.takeRange();
+    if (this.takeRange()) this.shownMoved = true;
     return this.v;
+  }
+
+  /**
+   * After the list's render: a rows' view that did not draw in it (its props unchanged) draws the rows
+   * that render took, before the page is painted.
+   */
+  drawMovedRows(): void {
+    if (!this.shownMoved) return;
+    this.shownMoved = false;
+    this.rowsViews.forEach((draw) => draw());
   }
 
   /** The row elements in reading order: by index, or newest (highest) first in chat order. */
@@ -228,6 +239,7 @@ function useListVirtualizer(options: ListOptions): ListBinding {
   useLayoutEffect(() => binding.v._didMount(), [binding]);
   useLayoutEffect(() => {
     binding.place();
+    binding.drawMovedRows();
     return binding.v._willUpdate();
   });
   return binding;
