@@ -170,13 +170,16 @@ const TransactionCategory = observer(function TransactionCategory({ c }: { c: C 
 
 /**
  * One row of either list, called inside the list row's render (which tracks the currency and the language
- * it reads): the title over the date, the amount at the end, laid out on a grid of the row's own element.
+ * it reads): the title over the date, the amount at the end. A flex row: a grid without the texts'
+ * wrapper has one element fewer but lays out slower.
  */
 function transactionRow(title: string, date: string, amount: string, colorKey: string): ReactNode {
   return (
     <div className={styles.item} data-testid="wallet-item">
-      <span className={styles.itemTitle}>{title}</span>
-      <span className={styles.itemDate}>{date}</span>
+      <div className={styles.itemText}>
+        <span className={styles.itemTitle}>{title}</span>
+        <span className={styles.itemDate}>{date}</span>
+      </div>
       <span
         className={`${styles.itemAmount} ${colorKey === 'CREDIT' ? styles.credit : styles.debit}`}
         data-testid="wallet-item-amount"
