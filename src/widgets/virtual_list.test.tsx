@@ -96,6 +96,30 @@ describe('virtual list drawn again by its owner', () => {
   });
 });
 
+describe('virtual list with a control in each row', () => {
+  it('takes focus off a row element once it shows another row, so a key press acts on no other row', async () => {
+    render(
+      <VirtualList
+        items={rows(1000)}
+        estimate={100}
+        rowKey={(text) => text}
+        renderRow={(text) => <button type="button">{text}</button>}
+        className="box"
+        testId="list"
+      />,
+    );
+    const box = screen.getByTestId('list');
+    screen.getByRole('button', { name: 'row 2' }).focus();
+    await act(async () => {
+      box.scrollTop = 2400;
+      fireEvent.scroll(box);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(screen.queryByRole('button', { name: 'row 2' })).toBeNull();
+    expect(document.activeElement).toBe(box);
+  });
+});
+
 describe('row slots', () => {
   it('keeps the slot of a row still drawn and gives a new row the slot of one that left', () => {
     const slots = new RowSlots();

@@ -107,6 +107,8 @@ class ListBinding {
   private height: number | null = null;
   private longest = 0;
   private shownMoved = false;
+  /** The row each row element showed when last drawn. */
+  private rowOf = new WeakMap<Element, Key>();
 
   private onResize?: () => void;
 
@@ -136,6 +138,8 @@ class ListBinding {
   readonly setList = (node: HTMLUListElement | null): void => {
     this.list = node;
     this.place();
+    // the first rows are drawn before their list reaches the binding
+    if (node !== null) for (const el of node.children) this.rowOf.set(el, this.rowKey(el));
   };
 
   /** The rows' view draws again when the rows to draw change, and only then. */
@@ -165,10 +169,26 @@ class ListBinding {
     this.rowsViews.forEach((draw) => draw());
   }
 
-  /** The row elements in reading order: by index, or newest (highest) first in chat order. */
-  putRowsInOrder(newestFirst: boolean): void {
-    if (this.list === null) return;
-    putInOrder(this.list, (el) => {
+  private rowKey(el: Element): Key {
+    return this.v.options.getItemKey(Number(el.getAttribute('data-index')));
+  }
+
+  /**
+   * After the rows are drawn: focus leaves a row element that now shows another row (a key pressed on
+   * its button would otherwise act on that row) for the list's box, and the row elements go in reading
+   * order: by index, or newest (highest) first in chat order.
+   */
+  afterRowsDrawn(newestFirst: boolean): void {
+    const list = this.list;
+    if (list === null) return;
+    const focused = document.activeElement;
+    const row = focused !== null && list.contains(focused) ? focused.closest('li') : null;
+    if (row !== null) {
+      const was = this.rowOf.get(row);
+      if (was !== undefined && was !== this.rowKey(row)) this.v.scrollElement?.focus({ preventScroll: true });
+    }
+    for (const el of list.children) this.rowOf.set(el, this.rowKey(el));
+    putInOrder(list, (el) => {
       const at = Number(el.getAttribute('data-index'));
       return newestFirst ? -at : at;
     });
@@ -380,7 +400,7 @@ const Rows = memo(function Rows<T>(props: RowsProps<T>) {
   const refOf = refs.take(shown);
   // the elements stay in their slots' order, so the render moves none; the page then reads the rows in
   // their own order (a screen reader, the tab key), newest first in chat order
-  useLayoutEffect(() => binding.putRowsInOrder(newestAtEnd));
+  useLayoutEffect(() => binding.afterRowsDrawn(newestAtEnd));
   const bySlot = shown.map((_, n) => n).sort((a, b) => slotOf[a] - slotOf[b]);
   return bySlot.map((n) => {
     const at = shown[n];
