@@ -166,11 +166,15 @@ class ListBinding {
   drawMovedRows(): void {
     if (!this.shownMoved) return;
     this.shownMoved = false;
+    this.drawRows();
+  }
+
+  private drawRows(): void {
     this.rowsViews.forEach((draw) => draw());
   }
 
   private rowKey(el: Element): Key {
-    return this.v.options.getItemKey(Number(el.getAttribute('data-index')));
+    return this.v.options.getItemKey(this.v.indexFromElement(el as HTMLLIElement));
   }
 
   /**
@@ -189,7 +193,7 @@ class ListBinding {
     }
     for (const el of list.children) this.rowOf.set(el, this.rowKey(el));
     putInOrder(list, (el) => {
-      const at = Number(el.getAttribute('data-index'));
+      const at = this.v.indexFromElement(el as HTMLLIElement);
       return newestFirst ? -at : at;
     });
   }
@@ -241,10 +245,9 @@ class ListBinding {
         const total = this.height;
         this.place();
         if (this.takeRange()) {
-          const drawRows = () => this.rowsViews.forEach((draw) => draw());
           // a scroll step draws at once, so no blank shows; a measurement draws with the next render
-          if (sync && !this.measuring) flushSync(drawRows);
-          else drawRows();
+          if (sync && !this.measuring) flushSync(() => this.drawRows());
+          else this.drawRows();
         }
         if (this.height !== total) this.onResize?.();
         this.options.onChange?.(this.v, sync);
