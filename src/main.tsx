@@ -30,6 +30,8 @@ function main(): void {
   const storeOpen = nextTask().then(() => defaultStore().init());
   void nextTask()
     .then(() => lazyImport(() => import('react-dom/client')))
+    // the view library's evaluation is a long task of its own: what follows starts in the next one
+    .then(nextTask)
     .then(() => lazyImport(() => import('./initial_binding/app_start')))
     .then(async (m) => {
       await nextTask();

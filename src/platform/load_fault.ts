@@ -64,8 +64,11 @@ class LoadFaultState {
       const run = (retried: boolean) => {
         load(attempts++).then(
           (value) => {
-            if (retried) this.running--;
-            this.update();
+            // a first attempt that succeeds changes nothing the message shows
+            if (retried) {
+              this.running--;
+              this.update();
+            }
             signal?.removeEventListener('abort', onAbort);
             if (!stopped) resolve(value);
           },
