@@ -5,6 +5,7 @@ import { setFrameworkLog } from '../platform/logger';
 import { LoggerX } from '../logger/logger_x';
 import { nextTask, postFrame } from '../platform/frame';
 import { AppShell } from '../platform/app_shell';
+import { frameFor, ScreenUtil } from '../platform/screen';
 import { lazyImport } from '../platform/lazy_import';
 import { Routes } from '../route/routes';
 import { splashPage } from '../route/splash_page';
@@ -36,6 +37,10 @@ export function startApp(envFile: Promise<Response>, storeOpen: Promise<void>): 
 }
 
 function render(): void {
+  // the frame's size is known before the first view is built, so that view is not built a second time
+  // for it when the shell lays out
+  const frame = frameFor(window.innerWidth, window.innerHeight);
+  ScreenUtil.resize(frame.width, frame.height);
   // a page's fault boundary logs what it catches, so React does not log it a second time
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
   // built as a transition, which React renders in slices between which the page stays responsive;
