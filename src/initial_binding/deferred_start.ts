@@ -53,7 +53,12 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   await nextTask();
   void Nav.prefetch(next);
   await nextTask();
+  // the translation engine is set up in a task of its own, before the first text is read
+  I18n.init();
+  await nextTask();
   await I18n.switchLocale(localeOfStored(storage.getLanguageOption().value) ?? deviceLocale());
+  await nextTask();
+  I18n.readAhead();
   // the splash waits a little for the font, so the screen after it does not swap it; never for long
   await Promise.race([fonts, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
   // once that screen is drawn and the page idle: the repository, then the screens a person opens next;

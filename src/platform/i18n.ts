@@ -38,7 +38,10 @@ let switchTicket = 0;
 function apply(locale: string): void {
   void instance.changeLanguage(locale);
   state.setLocale(locale);
-  if (typeof document !== 'undefined') document.documentElement.lang = locale.split('_')[0];
+  // written only when it changes: a write restyles the whole page, even of the same value
+  const lang = language(locale);
+  if (typeof document !== 'undefined' && document.documentElement.lang !== lang)
+    document.documentElement.lang = lang;
 }
 
 function ensureInit(): void {
@@ -59,6 +62,22 @@ function ensureInit(): void {
 }
 
 export const I18n = {
+  /** Sets the translation engine up now; the first text read does it otherwise. */
+  init(): void {
+    ensureInit();
+  },
+  /**
+   * Reads one text of the current table: the engine's first reading of a text costs it the most, and is
+   * better made in a task of its own than by the first screen that shows text.
+   */
+  readAhead(): void {
+    const table: unknown = instance.store?.data[state.locale]?.translation;
+    if (!table || typeof table !== 'object') return;
+    for (const key in table) {
+      lookUp(key);
+      return;
+    }
+  },
   /** Adds the translation tables (locale name to key-text map). */
   registerTables(tables: Record<string, Record<string, string>>): void {
     ensureInit();
