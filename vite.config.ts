@@ -205,6 +205,25 @@ function launchScreen(publicDir: string): Plugin {
   };
 }
 
+/**
+ * The view library's part asks the browser to compile all its functions while it downloads, off the
+ * page's thread: the first views call most of them, and each would otherwise be compiled on the page's
+ * thread when first called, in the tasks that draw the first screens.
+ */
+function viewLibraryCompiledAhead(): Plugin {
+  const viewLibrary = /[\\/]react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/;
+  return {
+    name: 'vx-view-library-compiled-ahead',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => viewLibrary.test(id)))
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 /** The theme's font from its package: only the Latin and Latin Extended faces, in WOFF2, are built in. */
 function latinFontFaces(): Plugin {
   return {
@@ -220,6 +239,16 @@ function latinFontFaces(): Plugin {
   };
 }
 
+/**
+ * The parts a lazy import asks the page to fetch beside the one it imports. Role choice is fetched while
+ * the splash waits, with time to spare: its own parts are left to the module loader, which finds them in
+ * it, so the prefetch adds only its style sheets to the page, in a short task. Every other import
+ * fetches all its parts at once.
+ */
+function preloadedWith(file: string, deps: string[]): string[] {
+  return /(^|\/)role_selection_page-[\w-]+\.js$/.test(file) ? [] : deps;
+}
+
 const envRevision = existsSync(ENV_FILE)
   ? createHash('md5').update(readFileSync(ENV_FILE)).digest('hex')
   : 'none';
@@ -228,6 +257,7 @@ export default defineConfig({
   plugins: [
     react(),
     latinFontFaces(),
+    viewLibraryCompiledAhead(),
     launchScreen(PUBLIC_DIR),
     servedHeaders(),
     VitePWA({
@@ -264,7 +294,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadedWith },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { headers: ISOLATION },
