@@ -26,9 +26,9 @@ describe('virtual list', () => {
   it.each([10, 10_000])('keeps about a screenful of %i rows in the page, from the first', (n) => {
     render(<List items={rows(n)} />);
     const shown = screen.getAllByTestId('row');
-    // the 690-unit screen holds 7 rows of 100; a few more stand by on either side
+    // the 690-unit screen holds 7 rows of 100; a few more stand by, up to two blocks of 8 in all
     expect(shown.length).toBeGreaterThanOrEqual(Math.min(n, 7));
-    expect(shown.length).toBeLessThanOrEqual(12);
+    expect(shown.length).toBeLessThanOrEqual(16);
     expect(shown[0]).toHaveTextContent('row 0');
     expect(shown.map((e) => Number(e.dataset.i))).toEqual(shown.map((_, i) => i));
     // a screen reader hears each drawn row's place in the whole list
@@ -40,7 +40,7 @@ describe('virtual list', () => {
   it('in chat order draws the newest rows and lists them newest first, as the page reads', () => {
     render(<List items={rows(500)} newestAtEnd />);
     const shown = screen.getAllByTestId('row').map((e) => Number(e.dataset.i));
-    expect(shown.length).toBeLessThanOrEqual(12);
+    expect(shown.length).toBeLessThanOrEqual(16);
     expect(shown[0]).toBe(0);
     expect(shown).toEqual([...shown].sort((a, b) => a - b));
     const places = screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')));

@@ -43,15 +43,18 @@ export interface VirtualListProps<T> {
   newestAtEnd?: boolean;
 }
 
-// Rows closer to the screen than this many are kept, so a quick fling does not show blanks.
-const OVERSCAN = 4;
+// Rows closer to the screen than this many are kept, so a quick fling does not show blanks; the blocks
+// below keep more than this on average.
+const OVERSCAN = 2;
 // A box within this many px of its end counts as at its end.
 const END_SLACK = 8;
 
 type V = Virtualizer<HTMLDivElement, HTMLLIElement>;
 
-// Rows come and go in blocks of this many, so a scroll step that brings no new block draws nothing.
-const BLOCK = 4;
+// Rows come and go in blocks of this many, so a scroll step that brings no new block draws nothing. A
+// draw's cost is mostly the same whatever its rows (the render, layout and paint around them): fewer,
+// larger blocks cost less in all, and scroll more smoothly.
+const BLOCK = 8;
 
 /**
  * The rows to keep: the screen's and the overscan's, widened to whole blocks, and then to as many rows as
