@@ -9,6 +9,7 @@ import { LocalStorage } from '../config/local_storage';
 import { deviceLocale } from '../platform/i18n';
 import { loadTablesOf } from '../translation/translation_tables';
 import { nextTask, postFrame } from '../platform/frame';
+import { lazyImport } from '../platform/lazy_import';
 import { PAGE_GROUPS, type PageGroup } from '../route/page_groups';
 import { repositoryReady } from './repository_ready';
 import { Routes } from '../route/routes';
@@ -50,6 +51,10 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   }
   // fetched while the splash waits: the screen after it, and the table of the language it shows
   const next = storage.getSelectedRole() === '' ? Routes.roleSelection : Routes.onBoarding;
+  // the theme's text styles, which every screen after the splash shows, are asked for in a task of their
+  // own: each style sheet handed to the page costs it some milliseconds, and the screen's come next
+  await nextTask();
+  void lazyImport(() => import('../app_values/text_styles'));
   await nextTask();
   void Nav.prefetch(next);
   await nextTask();
@@ -59,6 +64,7 @@ export async function startRest(envFile: Promise<Response>, storeOpen: Promise<v
   await I18n.switchLocale(localeOfStored(storage.getLanguageOption().value) ?? deviceLocale());
   await nextTask();
   I18n.readAhead();
+  await nextTask();
   // the splash waits a little for the font, so the screen after it does not swap it; never for long
   await Promise.race([fonts, new Promise((resolve) => setTimeout(resolve, FONT_WAIT_MS))]);
   // once that screen is drawn and the page idle: the repository, then the screens a person opens next;

@@ -1,13 +1,17 @@
 import { lazyImport } from '../platform/lazy_import';
+import { nextTask } from '../platform/frame';
 
 type Tables = Record<string, Record<string, string>>;
 
+/** A table built in the task its part arrives in, handed on in the next: adding it is a task of its own. */
+const handedOn = (tables: Tables): Promise<Tables> => nextTask().then(() => tables);
+
 /** Each language's table in a part of the program of its own, keyed by language code. */
 const TABLES: Record<string, () => Promise<Tables>> = {
-  en: () => lazyImport(() => import('./languages/en_Us')).then((m) => ({ en_US: m.en_US() })),
-  da: () => lazyImport(() => import('./languages/da_Dk')).then((m) => ({ da_DK: m.da_DK() })),
-  de: () => lazyImport(() => import('./languages/de_De')).then((m) => ({ de_DE: m.de_DE() })),
-  fr: () => lazyImport(() => import('./languages/fr_Fr')).then((m) => ({ fr_FR: m.fr_FR() })),
+  en: () => lazyImport(() => import('./languages/en_Us')).then((m) => handedOn({ en_US: m.en_US() })),
+  da: () => lazyImport(() => import('./languages/da_Dk')).then((m) => handedOn({ da_DK: m.da_DK() })),
+  de: () => lazyImport(() => import('./languages/de_De')).then((m) => handedOn({ de_DE: m.de_DE() })),
+  fr: () => lazyImport(() => import('./languages/fr_Fr')).then((m) => handedOn({ fr_FR: m.fr_FR() })),
 };
 
 /**
