@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { BASE_URL, button, currentRoute, openApp, route, type App } from './support';
+import { BASE_URL, button, currentRoute, CUT_OFF, openApp, route, type App } from './support';
 
 /** The directives of a content security policy, by name. */
 function directives(policy: string): Map<string, string[]> {
@@ -137,7 +137,15 @@ describe('installed app', () => {
     await context.setOffline(true);
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
+    // the first visit goes on to role choice and then fetches, once idle, the screens a person opens next:
+    // what it asks for between the network going and the reload replacing it fails with the network, and
+    // is the first visit's loss, not the start's
+    const offlineAt = app.errors.length;
+    let reloadedAt = -1;
+    page.once('framenavigated', () => (reloadedAt = app.errors.length));
     await page.reload();
+    const firstVisit = app.errors.splice(offlineAt, reloadedAt - offlineAt);
+    app.errors.splice(offlineAt, 0, ...firstVisit.filter((e) => e !== CUT_OFF));
     await route(page, '/route_splash').waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);

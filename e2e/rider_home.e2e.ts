@@ -8,6 +8,7 @@ import {
   holdClock,
   releaseClock,
   runTill,
+  route,
   runUntil,
   screenshot,
   settled,
@@ -45,7 +46,8 @@ async function signInAsDemoRider(): Promise<Page> {
 /** Opens the place search from `row`, optionally filters it, and taps the place named `name`. */
 async function pickPlace(page: Page, row: Locator, name: string, filter?: string): Promise<void> {
   await row.tap();
-  await page.clock.runFor(400);
+  // the search's part may still be on its way on a busy machine: its page is waited for, not timed
+  await runUntil(page, route(page, '/search_location_screen'));
   await settled(page);
   expect(await currentRoute(page)).toBe('/search_location_screen');
   if (filter) await page.getByRole('textbox', { name: 'Enter a location' }).fill(filter);
@@ -88,9 +90,10 @@ describe('rider home', () => {
     await screenshot(page, 'rider-home-idle');
 
     await selector.getByTestId('route-drop').getByRole('button').tap();
-    await page.clock.runFor(400);
+    await runUntil(page, route(page, '/search_location_screen'));
     await settled(page);
     const places = page.getByTestId('place-name');
+    await runUntil(page, places.nth(12));
     expect(await places.count()).toBe(13);
     const field = page.getByRole('textbox', { name: 'Enter a location' });
     await field.fill('8005');
@@ -111,7 +114,7 @@ describe('rider home', () => {
 
     // the browser's back from the search changes nothing either
     await selector.getByTestId('route-add-stop').tap();
-    await page.clock.runFor(400);
+    await runUntil(page, route(page, '/search_location_screen'));
     await settled(page);
     await page.goBack();
     await page.clock.runFor(400);
