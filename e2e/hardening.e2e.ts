@@ -144,8 +144,8 @@ describe('installed app', () => {
     let reloadedAt = -1;
     page.once('framenavigated', () => (reloadedAt = app.errors.length));
     await page.reload();
-    const firstVisit = app.errors.splice(offlineAt, reloadedAt - offlineAt);
-    app.errors.splice(offlineAt, 0, ...firstVisit.filter((e) => e !== CUT_OFF));
+    const firstVisit = app.errors.slice(offlineAt, reloadedAt);
+    app.errors.splice(offlineAt, firstVisit.length, ...firstVisit.filter((e) => e !== CUT_OFF));
     await route(page, '/route_splash').waitFor();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);

@@ -3,15 +3,12 @@ import { nextTask } from '../platform/frame';
 
 type Tables = Record<string, Record<string, string>>;
 
-/** A table built in the task its part arrives in, handed on in the next: adding it is a task of its own. */
-const handedOn = (tables: Tables): Promise<Tables> => nextTask().then(() => tables);
-
 /** Each language's table in a part of the program of its own, keyed by language code. */
 const TABLES: Record<string, () => Promise<Tables>> = {
-  en: () => lazyImport(() => import('./languages/en_Us')).then((m) => handedOn({ en_US: m.en_US() })),
-  da: () => lazyImport(() => import('./languages/da_Dk')).then((m) => handedOn({ da_DK: m.da_DK() })),
-  de: () => lazyImport(() => import('./languages/de_De')).then((m) => handedOn({ de_DE: m.de_DE() })),
-  fr: () => lazyImport(() => import('./languages/fr_Fr')).then((m) => handedOn({ fr_FR: m.fr_FR() })),
+  en: () => lazyImport(() => import('./languages/en_Us')).then((m) => ({ en_US: m.en_US() })),
+  da: () => lazyImport(() => import('./languages/da_Dk')).then((m) => ({ da_DK: m.da_DK() })),
+  de: () => lazyImport(() => import('./languages/de_De')).then((m) => ({ de_DE: m.de_DE() })),
+  fr: () => lazyImport(() => import('./languages/fr_Fr')).then((m) => ({ fr_FR: m.fr_FR() })),
 };
 
 /**
@@ -21,5 +18,6 @@ const TABLES: Record<string, () => Promise<Tables>> = {
  */
 export function loadTablesOf(locale: string): Promise<Tables> | undefined {
   const load = TABLES[locale.split('_')[0]];
-  return load?.();
+  // a table is built in the task its part arrives in and handed on in the next: adding it is a task of its own
+  return load?.().then((tables) => nextTask().then(() => tables));
 }
