@@ -162,6 +162,52 @@ describe('virtual list scrolled', () => {
   });
 });
 
+describe('virtual list scrolled on by a block', () => {
+  const scrollOn = (box: HTMLElement) =>
+    act(async () => {
+      box.scrollTop = 1000;
+      fireEvent.scroll(box);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  const places = () =>
+    screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')) - 1);
+  const inOrder = (p: number[]) => p.every((at, i) => i === 0 || p[i - 1] < at);
+
+  it('moves no row element while it scrolls and puts the rows in reading order once it rests', async () => {
+    render(<List items={rows(1000)} />);
+    const box = screen.getByTestId('list');
+    const insert = vi.spyOn(box.querySelector('ul') as HTMLUListElement, 'insertBefore');
+    await scrollOn(box);
+    // the rows that came took the elements of those that left above
+    expect(places()).toContain(23);
+    expect(places()).not.toContain(0);
+    expect(insert).not.toHaveBeenCalled();
+    expect(inOrder(places())).toBe(false);
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(inOrder(places())).toBe(true);
+  });
+
+  it('puts the rows in reading order as soon as the tab key is pressed, and the focused row keeps focus', async () => {
+    render(
+      <VirtualList
+        items={rows(1000)}
+        estimate={100}
+        rowKey={(text) => text}
+        renderRow={(text) => <button type="button">{text}</button>}
+        className="box"
+        testId="list"
+      />,
+    );
+    const box = screen.getByTestId('list');
+    await scrollOn(box);
+    const button = screen.getByRole('button', { name: 'row 20' });
+    button.focus();
+    fireEvent.keyDown(button, { key: 'Tab' });
+    expect(inOrder(places())).toBe(true);
+    expect(document.activeElement).toBe(button);
+  });
+});
+
 describe('rows put in reading order', () => {
   const parentOf = (ranks: number[]) => {
     const ul = document.createElement('ul');

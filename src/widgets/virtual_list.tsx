@@ -110,6 +110,9 @@ class ListBinding {
   private height: number | null = null;
   private longest = 0;
   private shownMoved = false;
+  /** Whether the row elements may stand out of reading order, and which order that is. */
+  private outOfOrder = false;
+  private newestFirst = false;
   /** The row each row element showed when last drawn. */
   private rowOf = new WeakMap<Element, Key>();
 
@@ -183,7 +186,9 @@ class ListBinding {
   /**
    * After the rows are drawn: focus leaves a row element that now shows another row (a key pressed on
    * its button would otherwise act on that row) for the list's box, and the row elements go in reading
-   * order: by index, or newest (highest) first in chat order.
+   * order: by index, or newest (highest) first in chat order. While the list scrolls they stay where they
+   * are and go in order once it rests: moving an element builds its row's layout again, which is most of
+   * a draw's cost.
    */
   afterRowsDrawn(newestFirst: boolean): void {
     const list = this.list;
@@ -195,11 +200,25 @@ class ListBinding {
       if (was !== undefined && was !== this.rowKey(row)) this.v.scrollElement?.focus({ preventScroll: true });
     }
     for (const el of list.children) this.rowOf.set(el, this.rowKey(el));
+    this.newestFirst = newestFirst;
+    this.outOfOrder = true;
+    if (!this.v.isScrolling) this.putRowsInOrder();
+  }
+
+  /** The row elements in reading order now, if they are not; the element holding focus keeps it. */
+  readonly putRowsInOrder = (): void => {
+    const list = this.list;
+    if (list === null || !this.outOfOrder) return;
+    this.outOfOrder = false;
+    const focused = document.activeElement;
     putInOrder(list, (el) => {
       const at = this.v.indexFromElement(el as HTMLLIElement);
-      return newestFirst ? -at : at;
+      return this.newestFirst ? -at : at;
     });
-  }
+    if (focused instanceof HTMLElement && focused !== document.activeElement && list.contains(focused)) {
+      focused.focus({ preventScroll: true });
+    }
+  };
 
   /** After each render: the list's height and the rows' places. */
   place(): void {
@@ -247,6 +266,7 @@ class ListBinding {
       onChange: (_, sync) => {
         const total = this.height;
         this.place();
+        if (!this.v.isScrolling) this.putRowsInOrder();
         if (this.takeRange()) {
           // a scroll step draws at once, so no blank shows; a measurement draws with the next render
           if (sync && !this.measuring) flushSync(() => this.drawRows());
@@ -516,6 +536,10 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       data-testid={props.testId}
       // a keyboard reaches the rows' scrolling even where no row holds a control
       tabIndex={0}
+      // the tab key moves through the rows in reading order, even straight after scrolling
+      onKeyDownCapture={(event) => {
+        if (event.key === 'Tab') binding.putRowsInOrder();
+      }}
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
       <ul ref={bindList} className={styles.rows}>
