@@ -22,6 +22,20 @@ function List({ items, newestAtEnd = false }: { items: string[]; newestAtEnd?: b
   );
 }
 
+/** A thousand rows of 100 px, each a button named for its row. */
+function ButtonList() {
+  return (
+    <VirtualList
+      items={rows(1000)}
+      estimate={100}
+      rowKey={(text) => text}
+      renderRow={(text) => <button type="button">{text}</button>}
+      className="box"
+      testId="list"
+    />
+  );
+}
+
 describe('virtual list', () => {
   it.each([10, 10_000])('keeps about a screenful of %i rows in the page, from the first', (n) => {
     render(<List items={rows(n)} />);
@@ -98,16 +112,7 @@ describe('virtual list drawn again by its owner', () => {
 
 describe('virtual list with a control in each row', () => {
   it('takes focus off a row element once it shows another row, so a key press acts on no other row', async () => {
-    render(
-      <VirtualList
-        items={rows(1000)}
-        estimate={100}
-        rowKey={(text) => text}
-        renderRow={(text) => <button type="button">{text}</button>}
-        className="box"
-        testId="list"
-      />,
-    );
+    render(<ButtonList />);
     const box = screen.getByTestId('list');
     screen.getByRole('button', { name: 'row 2' }).focus();
     await act(async () => {
@@ -188,16 +193,7 @@ describe('virtual list scrolled on by a block', () => {
   });
 
   it('puts the rows in reading order as soon as the tab key is pressed, and the focused row keeps focus', async () => {
-    render(
-      <VirtualList
-        items={rows(1000)}
-        estimate={100}
-        rowKey={(text) => text}
-        renderRow={(text) => <button type="button">{text}</button>}
-        className="box"
-        testId="list"
-      />,
-    );
+    render(<ButtonList />);
     const box = screen.getByTestId('list');
     await scrollOn(box);
     const button = screen.getByRole('button', { name: 'row 20' });
