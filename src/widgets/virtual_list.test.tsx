@@ -192,16 +192,22 @@ describe('virtual list scrolled on by a block', () => {
     expect(inOrder(places())).toBe(true);
   });
 
-  it('puts the rows in reading order as soon as the tab key is pressed, and the focused row keeps focus', async () => {
-    render(<ButtonList />);
-    const box = screen.getByTestId('list');
-    await scrollOn(box);
-    const button = screen.getByRole('button', { name: 'row 20' });
-    button.focus();
-    fireEvent.keyDown(button, { key: 'Tab' });
-    expect(inOrder(places())).toBe(true);
-    expect(document.activeElement).toBe(button);
-  });
+  it.each([
+    ['in a row', (button: HTMLElement) => button],
+    ['outside the list', () => document.body],
+  ])(
+    'puts the rows in reading order as soon as the tab key is pressed %s; the focused row keeps focus',
+    async (_, target) => {
+      render(<ButtonList />);
+      const box = screen.getByTestId('list');
+      await scrollOn(box);
+      const button = screen.getByRole('button', { name: 'row 20' });
+      button.focus();
+      fireEvent.keyDown(target(button), { key: 'Tab' });
+      expect(inOrder(places())).toBe(true);
+      expect(document.activeElement).toBe(button);
+    },
+  );
 });
 
 describe('rows put in reading order', () => {

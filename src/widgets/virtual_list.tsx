@@ -142,6 +142,7 @@ class ListBinding {
 
   /** The rows' list element, which the binding sizes, and its rows placed. */
   readonly setList = (node: HTMLUListElement | null): void => {
+    if (node === null) document.removeEventListener('keydown', this.onKeyDown, true);
     this.list = node;
     this.place();
     // the first rows are drawn before their list reaches the binding
@@ -203,13 +204,20 @@ class ListBinding {
     this.newestFirst = newestFirst;
     this.outOfOrder = true;
     if (!this.v.isScrolling) this.putRowsInOrder();
+    // the tab key, pressed anywhere before the list rests, moves through the rows in reading order
+    else document.addEventListener('keydown', this.onKeyDown, true);
   }
 
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'Tab') this.putRowsInOrder();
+  };
+
   /** The row elements in reading order now, if they are not; the element holding focus keeps it. */
-  readonly putRowsInOrder = (): void => {
+  private putRowsInOrder(): void {
     const list = this.list;
     if (list === null || !this.outOfOrder) return;
     this.outOfOrder = false;
+    document.removeEventListener('keydown', this.onKeyDown, true);
     const focused = document.activeElement;
     putInOrder(list, (el) => {
       const at = this.v.indexFromElement(el as HTMLLIElement);
@@ -218,7 +226,7 @@ class ListBinding {
     if (focused instanceof HTMLElement && focused !== document.activeElement && list.contains(focused)) {
       focused.focus({ preventScroll: true });
     }
-  };
+  }
 
   /** After each render: the list's height and the rows' places. */
   place(): void {
@@ -536,10 +544,6 @@ function VirtualListView<T>(props: VirtualListProps<T>) {
       data-testid={props.testId}
       // a keyboard reaches the rows' scrolling even where no row holds a control
       tabIndex={0}
-      // the tab key moves through the rows in reading order, even straight after scrolling
-      onKeyDownCapture={(event) => {
-        if (event.key === 'Tab') binding.putRowsInOrder();
-      }}
     >
       {/* while it scrolls, rows passing under a resting pointer raise no hover events */}
       <ul ref={bindList} className={styles.rows}>
