@@ -22,6 +22,14 @@ function List({ items, newestAtEnd = false }: { items: string[]; newestAtEnd?: b
   );
 }
 
+/** Scrolls the box to `top` and lets the draws it starts finish. */
+const scrollBoxTo = (box: HTMLElement, top: number) =>
+  act(async () => {
+    box.scrollTop = top;
+    fireEvent.scroll(box);
+    await new Promise((done) => setTimeout(done, 0));
+  });
+
 /** A thousand rows of 100 px, each a button named for its row. */
 function ButtonList() {
   return (
@@ -115,11 +123,7 @@ describe('virtual list with a control in each row', () => {
     render(<ButtonList />);
     const box = screen.getByTestId('list');
     screen.getByRole('button', { name: 'row 2' }).focus();
-    await act(async () => {
-      box.scrollTop = 2400;
-      fireEvent.scroll(box);
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await scrollBoxTo(box, 2400);
     expect(screen.queryByRole('button', { name: 'row 2' })).toBeNull();
     expect(document.activeElement).toBe(box);
   });
@@ -143,11 +147,7 @@ describe('virtual list scrolled', () => {
     render(<List items={rows(1000)} />);
     const box = screen.getByTestId('list');
     const before = new Set(screen.getAllByRole('listitem'));
-    await act(async () => {
-      box.scrollTop = 2400;
-      fireEvent.scroll(box);
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await scrollBoxTo(box, 2400);
     const items = screen.getAllByRole('listitem');
     const places = items.map((li) => Number(li.getAttribute('aria-posinset')) - 1);
     // the rows around 2400 px of 100 px rows, in reading order
@@ -168,12 +168,7 @@ describe('virtual list scrolled', () => {
 });
 
 describe('virtual list scrolled on by a block', () => {
-  const scrollOn = (box: HTMLElement) =>
-    act(async () => {
-      box.scrollTop = 1000;
-      fireEvent.scroll(box);
-      await new Promise((done) => setTimeout(done, 0));
-    });
+  const scrollOn = (box: HTMLElement) => scrollBoxTo(box, 1000);
   const places = () =>
     screen.getAllByRole('listitem').map((li) => Number(li.getAttribute('aria-posinset')) - 1);
   const inOrder = (p: number[]) => p.every((at, i) => i === 0 || p[i - 1] < at);
