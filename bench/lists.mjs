@@ -10,7 +10,8 @@ import { FPS_RATIO } from './map_fps.mjs';
 
 const SHORT = 10;
 const LONG = 10_000;
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 1);
+// a single scroll's ratio swings with the machine's load: each figure is the median of this many runs
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
 // BENCH_LISTS=chat,wallet measures only the lists whose names hold one of the words
 const ONLY = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean);
 export const OPEN_RATIO = 1.5;
