@@ -141,26 +141,54 @@ const quiet = (page, quietMs = 1200) =>
   );
 
 /**
- * Accessibility scores of the signed-in pages: for each role, a signed-in start, Skip, then each page by
- * the taps a person makes; each audited as it stands once its replies are in.
+ * Waits until the page's entrance effects have run to their end (a looping effect counts as at rest), or
+ * for 5 s at most (a paused effect never ends).
+ */
+const settled = (page) =>
+  page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 5000)),
+    ]),
+  );
+
+/**
+ * Accessibility scores of the first screens and the signed-in pages: role choice on a fresh start; for each
+ * role, onboarding on a signed-in start, then Skip and each page by the taps a person makes; each audited
+ * as it stands once its replies are in and its entrance has played. (A navigation audit reads the screen
+ * that is up when it ends, at times halfway through an entrance, as text fades in.)
  */
 export async function accessibilityBench(browser, { url, stores }) {
   const origin = new URL(url).origin;
-  const walks = {
-    rider: [
-      ['rider dashboard', []],
-      ['ride history', ['My Rides']],
-      ['settings', ['Settings']],
-      ['wallet', ['Wallet']],
+  const walks = [
+    [undefined, [['role choice', [], '/route_role_selection']]],
+    [
+      stores.rider,
+      [
+        ['rider onboarding', [], '/route_on_boarding'],
+        ['rider dashboard', ['Skip'], '/route_dashboard'],
+        ['ride history', ['My Rides']],
+        ['settings', ['Settings']],
+        ['wallet', ['Wallet']],
+      ],
     ],
-    driver: [
-      ['driver home', []],
-      ['earnings', ['Settings', 'Earnings']],
+    [
+      stores.driver,
+      [
+        ['driver onboarding', [], '/route_on_boarding'],
+        ['driver home', ['Skip'], '/route_dashboard'],
+        ['earnings', ['Settings', 'Earnings']],
+      ],
     ],
-  };
+  ];
   const results = [];
-  for (const [role, steps] of Object.entries(walks)) {
-    const page = await coldPage(browser, origin, stores[role]);
+  for (const [store, steps] of walks) {
+    const page = await coldPage(browser, origin, store);
     try {
       await page.setViewport({
         width: PHONE.viewport.width,
@@ -170,11 +198,11 @@ export async function accessibilityBench(browser, { url, stores }) {
         hasTouch: true,
       });
       await page.goto(url);
-      await tap(page, 'Skip');
-      await waitRoute(page, '/route_dashboard');
-      for (const [name, taps] of steps) {
+      for (const [name, taps, route] of steps) {
         for (const t of taps) await tap(page, t);
+        if (route) await waitRoute(page, route);
         await quiet(page);
+        await settled(page);
         const result = await snapshot(page, {
           flags: {
             logLevel: 'error',

@@ -57,6 +57,12 @@ try {
           );
           for (const f of lh.findings) console.log(`  finding: ${f}`);
           for (const [c, score] of Object.entries(lh.scores)) {
+            // the audit reads whichever screen is up as it ends, at times halfway through its entrance:
+            // the first screens' accessibility is judged at rest, with the signed-in pages
+            if (c === 'accessibility' && runs('signed-in')) {
+              console.log(`  accessibility ${score} as the audit ended (judged at rest below)`);
+              continue;
+            }
             const sign = c === 'performance' || c === 'seo' ? '≥' : '=';
             must(`${label}: Lighthouse ${c} ${sign} ${LIGHTHOUSE_BUDGETS[c]}`, lh.met[c], String(score));
           }
@@ -68,7 +74,9 @@ try {
           stores: { rider: signedInStore('rider'), driver: signedInStore('driver') },
         });
         results.accessibility = a11y;
-        console.log('Lighthouse accessibility of the signed-in pages (snapshots, reached by tapping):');
+        console.log(
+          'Lighthouse accessibility of the first screens and the signed-in pages (snapshots at rest, reached by tapping):',
+        );
         for (const p of a11y) {
           must(`${p.name}: accessibility 100`, p.score === 100, String(p.score));
           for (const f of p.findings) console.log(`    finding: ${f}`);
